@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..', '..');
-export const BENCH_PORT = 8798;
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8798);
 export const BENCH_BASE_URL = `http://127.0.0.1:${BENCH_PORT}/`;
 
 let server: ChildProcess | undefined;

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { E2E_BASE_URL, E2E_PORT } from './address.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-const outDir = join(root, 'app', 'dist-e2e');
+// One build folder per port, so runs on different ports never share a build.
+const outDir = join(root, 'app', 'dist-e2e', String(E2E_PORT));
 
 execSync(`npx vite build --mode development --outDir ${outDir} --emptyOutDir`, {
   cwd: join(root, 'app'),
