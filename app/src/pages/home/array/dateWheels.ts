@@ -1,0 +1,33 @@
+// Entries and value mapping shared by the wheels of both pages of the date dialog.
+
+/** Stored for an unknown hour or minute ("未知" on its wheel). */
+export const UNKNOWN_TIME = -2;
+
+export const FIRST_YEAR = 1800;
+export const LAST_YEAR = 2199;
+
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+const numbered = (count: number, first: number, label: (n: number) => string): string[] =>
+  Array.from({ length: count }, (_, i) => label(first + i));
+
+export const YEAR_ENTRIES = numbered(LAST_YEAR - FIRST_YEAR + 1, FIRST_YEAR, String);
+export const MONTH_ENTRIES = numbered(12, 1, twoDigits);
+export const HOUR_ENTRIES = ['未知', ...numbered(24, 0, twoDigits)];
+export const MINUTE_ENTRIES = ['未知', ...numbered(60, 0, twoDigits)];
+export const COLUMN_TITLES = ['年', '月', '日', '时', '分'] as const;
+
+/** Hour or minute stored for a wheel entry: the first entry is "未知". */
+export function timeOfEntry(entry: number): number {
+  return entry <= 0 ? UNKNOWN_TIME : entry - 1;
+}
+
+/** Wheel entry that shows a stored hour or minute. */
+export function entryOfTime(value: number): number {
+  return value === UNKNOWN_TIME ? 0 : value + 1;
+}
+
+/** Wheel entry of a year, kept on the wheel for years outside its range. */
+export function entryOfYear(year: number): number {
+  return Math.min(Math.max(year, FIRST_YEAR), LAST_YEAR) - FIRST_YEAR;
+}
