@@ -1,0 +1,120 @@
+import { reactive } from 'vue';
+import type { Controller } from '@/common/router/registry.ts';
+import type { CarrierSdk } from '@/platform/carrier/types.ts';
+import type { WeChatSdk } from '@/platform/wechat/types.ts';
+import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
+import { LoginState } from './LoginState.ts';
+
+/** What the login screen needs from the rest of the app; tests pass stand-ins. */
+export interface LoginDeps {
+  carrier: CarrierSdk;
+  weChat: WeChatSdk;
+  exchangeWeChatCode(code: string): Promise<WeChatReply>;
+  deviceId(): string;
+  /** Login through the session manager (visitor and one-click); `onSuccess` runs only on success. */
+  login(fields: Record<string, unknown>, onSuccess: () => void): Promise<void>;
+  /** "user/login" through the screen's own request client (WeChat). */
+  post(
+    path: string,
+    fields: Record<string, unknown>,
+  ): Promise<{ status: number; msg: string; data?: unknown }>;
+  /** Opens the session from a successful login reply's data, as the session manager does. */
+  acceptLogin(data: unknown): void;
+  overlay: {
+    show(status?: string): void;
+    info(text: string): void;
+    error(text: string): void;
+    dismiss(): void;
+  };
+  backToFirst(): void;
+  openWebPage(title: string, url: string): void;
+  policyUrls: { userAgreement: string; privacyPolicy: string };
+}
+
+const NOT_AGREED = '请勾选同意后在登陆';
+
+export class LoginLogic implements Controller {
+  readonly state = reactive(new LoginState());
+  private stopWeChat: (() => void) | undefined;
+
+  constructor(private readonly deps: LoginDeps) {}
+
+  onCreate(): void {
+    this.stopWeChat = this.deps.weChat.onAuthResponse((response) => {
+      if (response.state === 'loginAuth' && response.code) void this._loginByWx(response.code);
+    });
+    void this._prefetchNumber();
+  }
+
+  onClose(): void {
+    this.stopWeChat?.();
+  }
+
+  toggleAgreed(): void {
+    this.state.agreed = !this.state.agreed;
+  }
+
+  openCarrierAgreement(): void {
+    this.deps.openWebPage('天翼账号认证服务条款', this.state.carrierAgreementUrl);
+  }
+
+  openUserAgreement(): void {
+    this.deps.openWebPage('用户协议', this.deps.policyUrls.userAgreement);
+  }
+
+  openPrivacyPolicy(): void {
+    this.deps.openWebPage('隐私政策', this.deps.policyUrls.privacyPolicy);
+  }
+
+  async loginByTourist(): Promise<void> {
+    if (!this._checkAgreed()) return;
+    this.deps.overlay.show();
+    await this.deps.login({ type: 0, uniqueId: this.deps.deviceId() }, () => this.deps.backToFirst());
+  }
+
+  async loginBySy(): Promise<void> {
+    if (!this._checkAgreed()) return;
+    this.deps.overlay.show('loading...');
+    // The result code is not examined: a cancelled page gives no token, which the service refuses.
+    const result = await this.deps.carrier.openAuthPage();
+    await this.deps.login({ type: 6, unionid: result.token ?? null }, () => this.deps.backToFirst());
+  }
+
+  async _loginByWx(code: string): Promise<void> {
+    this.deps.overlay.show();
+    const profile = await this.deps.exchangeWeChatCode(code);
+    if ('error' in profile) {
+      this.deps.overlay.error(String(profile.error));
+      return;
+    }
+    const field = (key: string) => profile[key] ?? null;
+    const reply = await this.deps.post('user/login', {
+      type: 1,
+      unionid: field('unionid'),
+      openid: field('openid'),
+      avatar: field('avatar'),
+      nickname: field('nickname'),
+    });
+    if (reply.status === 1) {
+      this.deps.overlay.dismiss();
+      this.deps.acceptLogin(reply.data);
+      this.deps.backToFirst();
+    } else if (reply.status !== -11) {
+      this.deps.overlay.error(reply.msg);
+    }
+  }
+
+  private async _prefetchNumber(): Promise<void> {
+    const result = await this.deps.carrier.prefetchNumber();
+    const shown = result.number || result.innerDesc;
+    if (shown) this.state.maskedNumber = shown;
+    this.state.oneClickAvailable = Boolean(result.protocolName);
+    this.state.carrierAgreementName = result.protocolName ?? '';
+    this.state.carrierAgreementUrl = result.protocolUrl ?? '';
+  }
+
+  private _checkAgreed(): boolean {
+    if (!this.state.agreed) this.deps.overlay.info(NOT_AGREED);
+    return this.state.agreed;
+  }
+}
