@@ -1,0 +1,5 @@
+export * from './json.ts';
+export * from './pillars.ts';
+export * from './luck.ts';
+export * from './fate_dict.ts';
+export * from './chart_reader.ts';
