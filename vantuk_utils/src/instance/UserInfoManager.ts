@@ -1,0 +1,170 @@
+import { v1 as uuidv1 } from 'uuid';
+import { SaApiService } from '../request/SaApiService.ts';
+import { requiredObject, requiredString } from './decode.ts';
+import { UserInfo } from './UserInfo.ts';
+import { AppEvents, EventBus } from '../utils/EventBus.ts';
+import { preferenceStore, readBool, secureStore, writeBool, type KeyValueStore } from '../utils/stores.ts';
+import { VantukChannel } from '../method_channel/VantukChannel.ts';
+import type { ServiceReply } from '../request/reply.ts';
+
+const KEY_UUID = 'uuid';
+const KEY_PRIVATE = 'private';
+const KEY_LOGIN_OUT = 'loginOut';
+const KEY_TOKEN = 'token';
+const KEY_USER = 'user';
+
+export interface UserInfoManagerDeps {
+  preferences: KeyValueStore;
+  secure: KeyValueStore;
+  api: SaApiService;
+  events: EventBus;
+  channel: VantukChannel;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.warn(`${what} failed`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * The account state: consent, device id, session token (kept in the secure store), logged-out flag and
+ * user record. Every change is announced as "userInfoUpdateNotification".
+ */
+export class UserInfoManager {
+  private static _instance: UserInfoManager | undefined;
+
+  userInfo: UserInfo | null = null;
+  token: string | null = null;
+  privacyAgreed = false;
+  loggedOut = true;
+  deviceId = '';
+
+  private readonly _deps: Partial<UserInfoManagerDeps>;
+  private _api: SaApiService | undefined;
+
+  constructor(deps: Partial<UserInfoManagerDeps> = {}) {
+    this._deps = deps;
+  }
+
+  static get instance(): UserInfoManager {
+    return (UserInfoManager._instance ??= new UserInfoManager());
+  }
+
+  private get _preferences(): KeyValueStore {
+    return this._deps.preferences ?? preferenceStore();
+  }
+  private get _secure(): KeyValueStore {
+    return this._deps.secure ?? secureStore();
+  }
+  private get _events(): EventBus {
+    return this._deps.events ?? EventBus.instance;
+  }
+  private get _channel(): VantukChannel {
+    return this._deps.channel ?? VantukChannel.instance;
+  }
+  /** Built on first use, so the holder is read only after start-up has filled it. */
+  private get api(): SaApiService {
+    return (this._api ??= this._deps.api ?? new SaApiService({ session: this }));
+  }
+
+  initStorage(): Promise<void> {
+    return this._fetchUserInfoFromCache();
+  }
+
+  private async _fetchUserInfoFromCache(): Promise<void> {
+    let deviceId = (await this._secure.get(KEY_UUID)) ?? this._channel.advertisingId;
+    if (deviceId === '') deviceId = uuidv1();
+    this.deviceId = deviceId;
+    this._secure.set(KEY_UUID, deviceId).catch(logFailure('storing the device id'));
+
+    this.privacyAgreed = await readBool(this._preferences, KEY_PRIVATE, false);
+    this.loggedOut = await readBool(this._preferences, KEY_LOGIN_OUT, true);
+    await this._migratePlainToken();
+    if (!this.loggedOut) this.token = await this._secure.get(KEY_TOKEN);
+  }
+
+  /** Older builds kept the token as a plain preference: move it into the secure store. */
+  private async _migratePlainToken(): Promise<void> {
+    const plain = await this._preferences.get(KEY_TOKEN);
+    if (plain === null) return;
+    if ((await this._secure.get(KEY_TOKEN)) === null) await this._secure.set(KEY_TOKEN, plain);
+    await this._preferences.remove(KEY_TOKEN);
+  }
+
+  /** Refreshes the user record in the background when consent is given and a token is present. */
+  fetchUserInfo(): void {
+    if (this.privacyAgreed && this.token)
+      this.fetchUserInfoFromService().catch(logFailure('user info refresh'));
+  }
+
+  async fetchUserInfoFromService(): Promise<void> {
+    const reply = await this.api.request('user/info', { type: 0 });
+    if (reply.status !== 1) {
+      await this.loginOut();
+      return;
+    }
+    try {
+      this.userInfo = UserInfo.fromMap(requiredObject(reply.data, 'user_info'));
+    } catch (error) {
+      logFailure('decoding user/info')(error);
+      return;
+    }
+    this.syncUserInfo();
+  }
+
+  /** Logs in with the given fields; `onSuccess` runs only after a successful login, with the token already set. */
+  async login(fields: Record<string, unknown>, onSuccess: () => void = () => {}): Promise<ServiceReply> {
+    const reply = await this.api.request('user/login', fields);
+    if (reply.status !== 1) return reply;
+    let userInfo: UserInfo;
+    let token: string;
+    try {
+      userInfo = UserInfo.fromMap(requiredObject(reply.data, 'user_info'));
+      token = requiredString(reply.data as Record<string, unknown>, 'token');
+    } catch (error) {
+      logFailure('decoding user/login')(error);
+      return reply;
+    }
+    this.userInfo = userInfo;
+    this.syncUserInfo();
+    this.syncToken(token);
+    onSuccess();
+    return reply;
+  }
+
+  syncUserInfo(): void {
+    this.loggedOut = false;
+    writeBool(this._preferences, KEY_LOGIN_OUT, false).catch(logFailure('storing loginOut'));
+    this._events.sendBroadcast(AppEvents.userInfoUpdate);
+  }
+
+  syncToken(token: string): void {
+    this.token = token;
+    this._secure.set(KEY_TOKEN, token).catch(logFailure('storing the token'));
+  }
+
+  async loginOut(): Promise<void> {
+    this.loggedOut = true;
+    this.userInfo = null;
+    this.token = null;
+    try {
+      await writeBool(this._preferences, KEY_LOGIN_OUT, true);
+      await Promise.all([
+        this._preferences.remove(KEY_USER),
+        this._preferences.remove(KEY_TOKEN),
+        this._secure.remove(KEY_TOKEN),
+      ]);
+    } finally {
+      this._events.sendBroadcast(AppEvents.userInfoUpdate);
+    }
+  }
+
+  /** Records consent, tells the native side, and takes the channel's advertising id as device id. */
+  async syncPrivateAccess(): Promise<void> {
+    this.privacyAgreed = true;
+    writeBool(this._preferences, KEY_PRIVATE, true).catch(logFailure('storing consent'));
+    this._channel.agreeUmeng();
+    await this._channel.getUmengOaid();
+    this.deviceId = this._channel.advertisingId;
+    this._secure.set(KEY_UUID, this.deviceId).catch(logFailure('storing the device id'));
+  }
+}

@@ -1,0 +1,152 @@
+import { UtilsConfig } from '../config/UtilsConfig.ts';
+import { AES } from '../utils/AES.ts';
+import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
+import { UserInfoManager } from '../instance/UserInfoManager.ts';
+import { VantukChannel } from '../method_channel/VantukChannel.ts';
+import { ApiService, type ApiOptions } from './ApiService.ts';
+import { failureReply, isObject, type ServiceReply } from './reply.ts';
+import { TransportError } from './transport.ts';
+
+/** What the envelope needs to know about the session. */
+export interface EnvelopeSession {
+  readonly token: string | null;
+  readonly deviceId: string;
+  loginOut(): Promise<void>;
+}
+
+/** What the envelope needs to know about the installed app. */
+export interface EnvelopeApp {
+  readonly appVersion: string;
+  readonly channel: string;
+}
+
+export interface SaApiServiceDeps {
+  utilsConfig: UtilsConfig;
+  session: EnvelopeSession;
+  app: EnvelopeApp;
+}
+
+const UNDECODABLE_MSG = '数据解析失败';
+const NO_BODY_MSG = '请求失败';
+
+/** Failure text for the user, by kind of transport error. */
+export function _errorFactory(error: TransportError): string {
+  switch (error.kind) {
+    case 'connectTimeout':
+      return 'Connection timeout';
+    case 'receiveTimeout':
+      return 'Receive timeout';
+    case 'badResponse':
+      return error.status === 400 ? '语法错误' : (error.reasonPhrase ?? '');
+    default:
+      return error.reasonPhrase ?? '';
+  }
+}
+
+/**
+ * The encrypted service client: caller fields + envelope → JSON → AES hex → POST {"code"};
+ * the reply's "code" is decrypted back to {"status","msg","data"}. Never rejects for a failed call.
+ */
+export class SaApiService extends ApiService {
+  readonly utilsConfig: UtilsConfig;
+  private readonly _deps: Partial<SaApiServiceDeps>;
+  private readonly _aes: AES;
+
+  /** Dependencies default to the shared instances; tests and Node tools pass their own. */
+  constructor(deps: Partial<SaApiServiceDeps> = {}) {
+    super();
+    this._deps = deps;
+    this.utilsConfig = deps.utilsConfig ?? UtilsConfig.instance;
+    this._aes = new AES(this.utilsConfig.apiKey, this.utilsConfig.apiIv);
+    this.options = this.initOptions();
+  }
+
+  initOptions(): ApiOptions {
+    return {
+      baseUrl: this.utilsConfig.apiBaseUrl,
+      connectTimeout: 20_000,
+      receiveTimeout: 20_000,
+      contentType: 'application/json',
+      headers: { 'Content-Type': 'application/json' },
+    };
+  }
+
+  override serviceHeader(): Record<string, string> {
+    return { token: this.utilsConfig.tokenHeader };
+  }
+
+  private get _session(): EnvelopeSession {
+    return this._deps.session ?? UserInfoManager.instance;
+  }
+
+  private get _app(): EnvelopeApp {
+    return this._deps.app ?? VantukChannel.instance;
+  }
+
+  /** Adds the envelope to `fields` (a caller's key keeps its place) and returns {"code": ciphertext}. */
+  async _aesBody(fields: Record<string, unknown>): Promise<{ code: string }> {
+    const session = this._session;
+    fields.version = this._app.appVersion;
+    fields.platform = 'android';
+    if (session.token) fields.token = session.token;
+    fields.channel = this._app.channel;
+    fields.oaid = session.deviceId;
+    fields.package_name = this.utilsConfig.packageName;
+    return { code: await this._aes.encryptAes(JSON.stringify(fields)) };
+  }
+
+  async request(path: string, fields: Record<string, unknown> = {}): Promise<ServiceReply> {
+    try {
+      return await this._send(path, fields);
+    } finally {
+      // A reply of any kind, even a failure, must not leave the loading indicator over the screen.
+      currentOverlay().dismiss();
+    }
+  }
+
+  private async _send(path: string, fields: Record<string, unknown>): Promise<ServiceReply> {
+    const body = await this._aesBody(fields);
+    let text: string;
+    try {
+      text = (await this.postRequest(path, body)).body;
+    } catch (error) {
+      if (error instanceof TransportError) return failureReply(_errorFactory(error));
+      throw error;
+    }
+    if (text === '') return failureReply(NO_BODY_MSG);
+
+    const reply = await this._decode(path, text);
+    if (!reply) return failureReply(UNDECODABLE_MSG);
+    this._react(reply);
+    return reply;
+  }
+
+  /** Decrypts and checks the reply document; logs the cause (never the plaintext) and yields null when it is unusable. */
+  private async _decode(path: string, text: string): Promise<ServiceReply | null> {
+    try {
+      const outer: unknown = JSON.parse(text);
+      if (!isObject(outer) || typeof outer.code !== 'string')
+        throw new TypeError('reply body has no string "code"');
+      const reply: unknown = JSON.parse(await this._aes.decryptAes(outer.code));
+      if (!isObject(reply) || !Number.isInteger(reply.status))
+        throw new TypeError('reply has no integer "status"');
+      if (reply.status === -11 && typeof reply.msg !== 'string')
+        throw new TypeError('notice reply has no string "msg"');
+      return reply as ServiceReply;
+    } catch (error) {
+      console.warn(`undecodable reply to ${path}: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  private _react(reply: ServiceReply): void {
+    if (reply.status === -5 || reply.status === -12) {
+      this._session
+        .loginOut()
+        .catch((error: unknown) => console.warn('logout after invalid session failed', error));
+      this.utilsConfig.tokenInvalidCallBack();
+    } else if (reply.status === -11) {
+      showCupertinoAlertDialog(reply.msg);
+    }
+  }
+}

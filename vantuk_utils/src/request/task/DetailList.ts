@@ -1,0 +1,32 @@
+import { getNodeValue, parseTree, type ParseError } from 'jsonc-parser';
+
+/** One titled section of an analysis result. */
+export class DetailList {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+  ) {}
+
+  /** A member of the result object: its name is the title, its value's text the content. */
+  static fromJson(title: string, value: unknown): DetailList {
+    return new DetailList(title, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+
+  /**
+   * Sections of a result text in document order (`JSON.parse` would move integer-like titles first).
+   * Line breaks are removed first, also inside strings. Fails when the text is not a strict JSON object.
+   */
+  static fromJsonMap(resultText: string): DetailList[] {
+    const errors: ParseError[] = [];
+    const root = parseTree(resultText.replace(/[\r\n]/g, ''), errors, {
+      disallowComments: true,
+      allowTrailingComma: false,
+    });
+    if (errors.length > 0 || root?.type !== 'object')
+      throw new SyntaxError('analysis result is not a JSON object');
+    return (root.children ?? []).map((property) => {
+      const [key, value] = property.children!;
+      return DetailList.fromJson(key!.value as string, getNodeValue(value!));
+    });
+  }
+}

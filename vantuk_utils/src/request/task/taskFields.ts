@@ -1,0 +1,70 @@
+/** A birth record as the screens carry it; -2 marks an unknown hour or minute. */
+export interface BirthRecord {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  gender: '男' | '女';
+  isLunar: boolean;
+  isLeapMonth: boolean;
+}
+
+export const TaskType = {
+  chart: 60,
+  names: 61,
+  chartAnalysis: 62,
+  nameDetails: 63,
+} as const;
+
+export interface NameRequest {
+  familyName: string;
+  secondName: string;
+  nameLength: 1 | 2;
+}
+
+function birthFields(type: number, record: BirthRecord): Record<string, unknown> {
+  return {
+    type,
+    year: record.year,
+    mouth: record.month, // the service's key is spelled "mouth"
+    day: record.day,
+    hour: record.hour,
+    minute: record.minute,
+    gender: record.gender,
+  };
+}
+
+function calendarFields(record: BirthRecord): Record<string, unknown> {
+  return { is_lunar: record.isLunar, is_leap_month: record.isLunar && record.isLeapMonth };
+}
+
+/** "ai/task" fields of a chart (60) or names (61) task, in the service's order. */
+export function chartTaskFields(
+  type: 60 | 61,
+  record: BirthRecord,
+  names?: NameRequest,
+): Record<string, unknown> {
+  return {
+    ...birthFields(type, record),
+    location: '',
+    family_name: names?.familyName ?? '',
+    second_name: names?.secondName ?? '',
+    name_length: names?.nameLength ?? 2,
+    ...calendarFields(record),
+  };
+}
+
+/** "ai/task" fields of a chart-analysis task (62). */
+export function analysisTaskFields(record: BirthRecord): Record<string, unknown> {
+  return { ...birthFields(TaskType.chartAnalysis, record), ...calendarFields(record) };
+}
+
+/** "ai/task" fields of a name-details task (63). */
+export function nameDetailsTaskFields(
+  record: BirthRecord,
+  name: string,
+  best: boolean,
+): Record<string, unknown> {
+  return { ...birthFields(TaskType.nameDetails, record), name, best, ...calendarFields(record) };
+}
