@@ -1,10 +1,18 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      // Stylesheets (ours and Vant's) are written in px of the 375-wide design canvas;
+      // 1rem is a tenth of it (see styles/base.css). 1px hairlines stay hairlines.
+      plugins: [pxtorem({ rootValue: 37.5, propList: ['*'], minPixelValue: 2, selectorBlackList: ['html'] })],
+    },
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8787',

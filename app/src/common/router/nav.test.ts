@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { ControllerRegistry } from './registry.ts';
+import { Navigator } from './nav.ts';
+import { RouteGet } from './routes.ts';
+
+const names = (nav: Navigator) => nav.stack.map((entry) => entry.name);
+
+function setUp(known: (name: string) => boolean = () => true) {
+  const nav = new Navigator(known, new ControllerRegistry());
+  nav.start('/');
+  return nav;
+}
+
+describe('navigator', () => {
+  it('pushes with an argument map of any values and resolves the push with the pop result', async () => {
+    const nav = setUp();
+    const record = { year: 1990, isLunar: false };
+    const opened = nav.push('/qorvel', { record, url: 'x' });
+    expect(nav.current?.args).toEqual({ record, url: 'x' });
+    expect(nav.current?.args.record).toBe(record);
+    expect(nav.pop('done')).toBe(true);
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('never pops the first route', () => {
+    const nav = setUp();
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top route and goes back to the first', () => {
+    const nav = setUp();
+    nav.push('/a');
+    nav.replace('/b');
+    nav.push('/c');
+    expect(names(nav)).toEqual(['/', '/b', '/c']);
+    nav.backToFirst();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('refuses a route that is not in the table', () => {
+    const known = new Set(RouteGet.getPages.map((route) => route.name));
+    const nav = setUp((name) => known.has(name));
+    expect(() => nav.push('/nowhere')).toThrow('Unknown route /nowhere');
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+class FakeHistory {
+  readonly entries: unknown[] = [null];
+  index = 0;
+  readonly target = new EventTarget();
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index++;
+  }
+  back() {
+    if (this.index === 0) return;
+    this.index--;
+    // Browsers deliver popstate asynchronously.
+    queueMicrotask(() => this.target.dispatchEvent(new Event('popstate')));
+  }
+}
+
+describe('navigator and browser history', () => {
+  function attached() {
+    const nav = setUp();
+    const history = new FakeHistory();
+    nav.attachHistory(history as unknown as History, history.target);
+    return { nav, history };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('pops the top screen on a browser back and leaves the app from the first route', async () => {
+    const { nav, history } = attached();
+    expect(history.index).toBe(0);
+    nav.push('/a');
+    nav.push('/b');
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    // No guard is left, so the next back goes past the app.
+    expect(history.index).toBe(0);
+  });
+
+  it('drops its history guard when the app itself pops back to the first route', async () => {
+    const { nav, history } = attached();
+    nav.push('/a');
+    nav.pop();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBe(0);
+    nav.push('/b');
+    expect(history.index).toBe(1);
+  });
+
+  it('keeps the guard in step when a push follows a pop before the browser answered', async () => {
+    const { nav, history } = attached();
+    nav.push('/a');
+    nav.pop();
+    nav.push('/b');
+    await settle();
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(history.index).toBe(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { inject, shallowReactive, type InjectionKey } from 'vue';
+import { registry, type ControllerRegistry, type RouteKey } from './registry.ts';
+import { HistoryGuard } from './history.ts';
+import { RouteGet } from './routes.ts';
+
+/** A route's argument map: any values, records included; kept in memory, never in the URL. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export interface RouteEntry {
+  readonly key: RouteKey;
+  readonly name: string;
+  readonly args: RouteArgs;
+}
+
+/**
+ * A stack of named routes. Every screen of the stack stays mounted; the top one is shown.
+ * Removing a route releases the controllers registered while it was on top.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<RouteEntry[]>([]);
+  private nextKey = 1;
+  private readonly results = new Map<RouteKey, (result: unknown) => void>();
+  private history?: HistoryGuard;
+
+  constructor(
+    private readonly isKnown: (name: string) => boolean,
+    private readonly controllers: ControllerRegistry,
+  ) {}
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Makes `name` the only route; used once at start-up. */
+  start(name: string, args: RouteArgs = {}): void {
+    this.removeAbove(0);
+    this.stack.push(this.entry(name, args));
+    this.changed();
+  }
+
+  /** Opens `name` on top; resolves with the value the route is popped with. */
+  push(name: string, args: RouteArgs = {}): Promise<unknown> {
+    const entry = this.entry(name, args);
+    this.stack.push(entry);
+    this.changed();
+    return new Promise((resolve) => this.results.set(entry.key, resolve));
+  }
+
+  /** Closes the top route; the first route is never popped (back then leaves the app). */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.remove(this.stack.pop()!, result);
+    this.changed();
+    return true;
+  }
+
+  /** Puts `name` in place of the top route. */
+  replace(name: string, args: RouteArgs = {}): Promise<unknown> {
+    const entry = this.entry(name, args);
+    const old = this.stack.pop();
+    this.stack.push(entry);
+    if (old) this.remove(old, undefined);
+    this.changed();
+    return new Promise((resolve) => this.results.set(entry.key, resolve));
+  }
+
+  /** Closes every route above the first. */
+  backToFirst(): void {
+    this.removeAbove(1);
+    this.changed();
+  }
+
+  /** Lets the browser's (and Android's) back button pop the top route. */
+  attachHistory(history: History, target: EventTarget): void {
+    this.history = new HistoryGuard(
+      { depth: () => this.stack.length, popTop: () => void this.pop() },
+      history,
+      target,
+    );
+    this.history.sync();
+  }
+
+  private entry(name: string, args: RouteArgs): RouteEntry {
+    if (!this.isKnown(name)) throw new Error(`Unknown route ${name}`);
+    return { key: this.nextKey++, name, args };
+  }
+
+  private removeAbove(count: number): void {
+    while (this.stack.length > count) this.remove(this.stack.pop()!, undefined);
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    this.controllers.releaseRoute(entry.key);
+    this.results.get(entry.key)?.(result);
+    this.results.delete(entry.key);
+  }
+
+  private changed(): void {
+    this.controllers.setOwner(this.current?.key ?? 0);
+    this.history?.sync();
+  }
+}
+
+const routeNames = new Set(RouteGet.getPages.map((route) => route.name));
+
+export const Nav = new Navigator((name) => routeNames.has(name), registry);
+
+export const routeEntryKey: InjectionKey<RouteEntry> = Symbol('routeEntry');
+
+/** The argument map of the route the calling page was opened with. */
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+  const entry = inject(routeEntryKey, undefined);
+  if (!entry) throw new Error('useRouteArgs() called outside a routed page');
+  return entry.args as T;
+}

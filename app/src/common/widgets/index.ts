@@ -1,0 +1,17 @@
+export { default as IconsImage } from './IconsImage.vue';
+export { default as ImageButton } from './ImageButton.vue';
+export { default as ColumnButton } from './ColumnButton.vue';
+export { default as CustomTabBar } from './CustomTabBar.vue';
+export { default as CustomCupertinoPicker } from './CustomCupertinoPicker.vue';
+export { default as NoBorderButton } from './NoBorderButton.vue';
+export { default as BorderButton } from './BorderButton.vue';
+export { default as PlainText } from './PlainText.vue';
+export { default as CardContainer } from './CardContainer.vue';
+export { default as BoundSwitch } from './BoundSwitch.vue';
+export { default as ShowWhen } from './ShowWhen.vue';
+export { default as BannerText } from './BannerText.vue';
+export { default as TextsButton } from './TextsButton.vue';
+export { default as Container1E6 } from './Container1E6.vue';
+export { default as BackAppBar } from './BackAppBar.vue';
+export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
+export { Overlay } from './overlay.ts';
