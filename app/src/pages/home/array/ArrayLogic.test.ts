@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppEvents,
+  EventBus,
+  UserInfo,
+  UserInfoManager,
+  type SaApiService,
+  type ServiceReply,
+} from 'vantuk_utils';
+import { Nav } from '@/common/router/nav.ts';
+import { Overlay } from '@/common/widgets/overlay.ts';
+import { ArrayLogic } from './ArrayLogic.ts';
+
+vi.mock('@/common/widgets/overlay.ts', () => ({
+  Overlay: {
+    show: vi.fn(),
+    info: vi.fn(),
+    error: vi.fn(),
+    success: vi.fn(),
+    toast: vi.fn(),
+    dismiss: vi.fn(),
+  },
+}));
+
+const CHART_REPLY = {
+  status: 1,
+  msg: '',
+  data: { task_info: { task_id: 't-1', fate: { url: 'http://s/docs/a.json' } } },
+};
+
+/** A request client that records what it was asked and answers with `reply`. */
+function fakeClient(reply: ServiceReply) {
+  const sent: Record<string, unknown>[] = [];
+  const client = {
+    request: async (_path: string, fields: Record<string, unknown>) => (sent.push({ ...fields }), reply),
+  } as unknown as SaApiService;
+  return { client, sent };
+}
+
+function form(reply: ServiceReply = CHART_REPLY) {
+  const { client, sent } = fakeClient(reply);
+  const logic = new ArrayLogic({ client, now: () => new Date(2024, 2, 31, 8, 5) });
+  logic.onCreate();
+  return { logic, sent };
+}
+
+function signIn(logic: ArrayLogic) {
+  UserInfoManager.instance.userInfo = new UserInfo(7);
+  EventBus.instance.sendBroadcast(AppEvents.userInfoUpdate);
+  expect(logic.state.user).not.toBeNull();
+}
+
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  UserInfoManager.instance.userInfo = null;
+});
+
+describe('entry form submit', () => {
+  it('opens the login screen without a session, even with an empty form', async () => {
+    const { logic, sent } = form();
+    await logic.submit();
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['no date confirmed', () => {}, '请选择生日'],
+    ['names mode without surname', (l: ArrayLogic) => l.confirmFun(), '请输入姓'],
+  ])('refuses with a toast: %s', async (_, prepare, toast) => {
+    const { logic, sent } = form();
+    signIn(logic);
+    prepare(logic);
+    await logic.submit();
+    expect(Overlay.info).toHaveBeenCalledWith(toast);
+    expect(sent).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('sends a chart task with an empty name and opens the chart with the record', async () => {
+    const { logic, sent } = form();
+    signIn(logic);
+    logic.selectMode(false);
+    logic.sexFunction(1);
+    logic.updateMonth(2); // 31 March → 29 February 2024
+    logic.updateHour(0); // 未知
+    logic.confirmFun();
+    await logic.submit();
+
+    expect(Object.entries(sent[0]!)).toEqual(
+      Object.entries({
+        type: 60,
+        year: 2024,
+        mouth: 2,
+        day: 29,
+        hour: -2,
+        minute: 5,
+        gender: '女',
+        location: '',
+        family_name: '',
+        second_name: '',
+        name_length: 2,
+        is_lunar: false,
+        is_leap_month: false,
+      }),
+    );
+    expect(push).toHaveBeenCalledWith('/qorvel', {
+      name: '',
+      someData: 'http://s/docs/a.json',
+      url: 'http://s/docs/a.json',
+      year: 2024,
+      month: 2,
+      day: 29,
+      hour: -2,
+      minute: 5,
+      gender: '女',
+      isLunar: false,
+      isLeapMonth: false,
+    });
+  });
+
+  it('sends a names task and opens the name-giving screen with the task id', async () => {
+    const { logic, sent } = form();
+    signIn(logic);
+    Object.assign(logic.state, {
+      familyName: '李',
+      secondName: '子',
+      year: 2025,
+      month: 6,
+      day: 8,
+      isLeapMonth: true,
+    });
+    logic.calendarFunction(1);
+    logic.nameLengthFunction(0);
+    logic.state.birthdaySet = true;
+    await logic.submit();
+
+    expect(sent[0]).toMatchObject({ type: 61, family_name: '李', second_name: '子', name_length: 1 });
+    expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, is_lunar: true, is_leap_month: true });
+    expect(push).toHaveBeenCalledWith('/quMing', {
+      taskId: 't-1',
+      year: 2025,
+      month: 6,
+      day: 8,
+      hour: 8,
+      minute: 5,
+      gender: '男',
+      familyName: '李',
+      secondName: '子',
+      oneTwoBool: true,
+      isLunar: true,
+      isLeapMonth: true,
+    });
+  });
+
+  it.each([
+    ['a refusal shows its message', { status: 0, msg: '日期无效', data: null }, '日期无效'],
+    ['a transport failure shows its text', { status: -1, msg: '请求失败', data: null, code: -1 }, '请求失败'],
+    ['a reply without task id', { status: 1, msg: '', data: {} }, '服务器异常，请稍后再试'],
+    ['an ended session shows nothing more', { status: -12, msg: 'x', data: null }, null],
+  ])('stays on the form when the submit fails: %s', async (_, reply, toast) => {
+    const { logic } = form(reply);
+    signIn(logic);
+    logic.selectMode(false);
+    logic.confirmFun();
+    await logic.submit();
+    expect(push).not.toHaveBeenCalled();
+    if (toast) expect(Overlay.error).toHaveBeenCalledWith(toast);
+    else expect(Overlay.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('entry form state', () => {
+  it('keeps the confirmed date when the lunar tab is chosen, and the solar tab clears the lunar flags', () => {
+    const { logic } = form();
+    logic.confirmFun();
+    logic.state.isLeapMonth = true;
+    logic.calendarFunction(1);
+    expect(logic.state).toMatchObject({
+      calendarIndex: 1,
+      isLunar: true,
+      isLeapMonth: true,
+      year: 2024,
+      day: 31,
+    });
+    logic.calendarFunction(0);
+    expect(logic.state).toMatchObject({ calendarIndex: 0, isLunar: false, isLeapMonth: false });
+  });
+
+  it('ignores gender tabs other than 0 and 1', () => {
+    const { logic } = form();
+    logic.sexFunction(1);
+    logic.sexFunction(2);
+    expect(logic.state).toMatchObject({ sexIndex: 1, sex: '女' });
+  });
+
+  it('stops following the session once closed', () => {
+    const { logic } = form();
+    logic.onClose();
+    UserInfoManager.instance.userInfo = new UserInfo(7);
+    EventBus.instance.sendBroadcast(AppEvents.userInfoUpdate);
+    expect(logic.state.user).toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+// Controller of the lunar page: month lists per lunar year and the chosen lunar date.
+import { reactive } from 'vue';
+import type { ArrayState } from '../array/ArrayState.ts';
+import { timeOfEntry } from '../array/dateWheels.ts';
+import type { LunarCalendar } from './lunarCalendar.ts';
+import { buildMonthList, getMonthIndex, rowOfMonth, type MonthList } from './lunarMonths.ts';
+import { RecordState } from './RecordState.ts';
+
+export class RecordLogic {
+  readonly state: RecordState = reactive(new RecordState());
+
+  constructor(
+    private readonly calendar: LunarCalendar,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  onInit(): void {
+    this.getDate();
+  }
+
+  /** Starts the page on today's lunar date and the current time. */
+  getDate(): void {
+    const now = this.now();
+    const today = this.calendar.lunarDateOf(now);
+    const s = this.state;
+    s.lunarYear = today.year;
+    s.hour = now.getHours();
+    s.minute = now.getMinutes();
+    s.lunarDay = today.day;
+    const list = buildMonthList(this.calendar.monthsOfYear(today.year));
+    s.monthRow = Math.max(1, rowOfMonth(list, today.month, today.leap));
+    this._showList(list);
+  }
+
+  /** Rebuilds the month rows for a year and refreshes the values read from the current row. */
+  lunarData(year: number): void {
+    this._showList(buildMonthList(this.calendar.monthsOfYear(year)));
+  }
+
+  updateYear(year: number): void {
+    this.state.lunarYear = year;
+    this.lunarData(year);
+    this._clampDay();
+  }
+
+  /** `row` is 1-based. */
+  updateMonth(row: number): void {
+    const s = this.state;
+    s.monthRow = row;
+    this._clampDay();
+    s.isLeapMonth = s.leapFlags[row - 1];
+    s.monthName = s.monthNames[row - 1];
+    s.monthNumber = getMonthIndex(s.monthNames, s.monthName);
+  }
+
+  updateDay(day: number): void {
+    this.state.lunarDay = day;
+    this.state.dayName = this.state.dayNames[day - 1];
+  }
+
+  /** `entry` is the wheel entry; the first one is "未知". */
+  updateHour(entry: number): void {
+    this.state.hour = timeOfEntry(entry);
+  }
+
+  updateMinute(entry: number): void {
+    this.state.minute = timeOfEntry(entry);
+  }
+
+  /** Days (29 or 30) of the month in 1-based row `row` of `year`. */
+  daysInMonth(year: number, row: number): number {
+    const s = this.state;
+    const counts =
+      year === s.lunarYear ? s.dayCounts : buildMonthList(this.calendar.monthsOfYear(year)).dayCounts;
+    return counts[row - 1] ?? 0;
+  }
+
+  /** Writes the chosen lunar date into the entry form; the calendar tab decides `isLunar`. */
+  confirmFun(target: ArrayState): void {
+    const s = this.state;
+    target.year = s.lunarYear;
+    target.month = s.monthNumber;
+    target.lunarMonthName = s.monthName;
+    target.day = s.lunarDay;
+    target.lunarDayName = s.dayName;
+    target.hour = s.hour;
+    target.minute = s.minute;
+    target.isLeapMonth = s.isLeapMonth;
+    target.birthdaySet = true;
+  }
+
+  private _showList(list: MonthList): void {
+    const s = this.state;
+    s.monthNames = list.monthNames;
+    s.leapFlags = list.leapFlags;
+    s.dayCounts = list.dayCounts;
+    s.leapMonth = list.leapMonth;
+    // A shorter year (no leap month) keeps the row in the list by taking its last month.
+    s.monthRow = Math.min(s.monthRow, list.monthNames.length);
+    s.monthName = s.monthNames[s.monthRow - 1];
+    s.monthNumber = getMonthIndex(s.monthNames, s.monthName);
+    s.isLeapMonth = s.leapFlags[s.monthRow - 1];
+    s.dayName = s.dayNames[s.lunarDay - 1];
+  }
+
+  private _clampDay(): void {
+    const s = this.state;
+    const days = s.dayCounts[s.monthRow - 1];
+    if (s.lunarDay > days) this.updateDay(days);
+  }
+}
