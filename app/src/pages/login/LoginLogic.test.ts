@@ -19,7 +19,7 @@ function setup(
     deviceId: () => 'device-1',
     login: vi.fn(async (_fields: Record<string, unknown>, onSuccess: () => void) => onSuccess()),
     post: vi.fn(async () => ({ status: 1, msg: 'ok', data: { token: 't' }, ...options.reply })),
-    acceptLogin: vi.fn(),
+    acceptLogin: vi.fn(() => true),
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
     backToFirst: vi.fn(),
     openWebPage: vi.fn(),

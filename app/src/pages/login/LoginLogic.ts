@@ -18,8 +18,8 @@ export interface LoginDeps {
     path: string,
     fields: Record<string, unknown>,
   ): Promise<{ status: number; msg: string; data?: unknown }>;
-  /** Opens the session from a successful login reply's data, as the session manager does. */
-  acceptLogin(data: unknown): void;
+  /** Opens the session from a successful login reply's data, as the session manager does; false when undecodable. */
+  acceptLogin(data: unknown): boolean;
   overlay: {
     show(status?: string): void;
     info(text: string): void;
@@ -97,8 +97,7 @@ export class LoginLogic implements Controller {
     });
     if (reply.status === 1) {
       this.deps.overlay.dismiss();
-      this.deps.acceptLogin(reply.data);
-      this.deps.backToFirst();
+      if (this.deps.acceptLogin(reply.data)) this.deps.backToFirst();
     } else if (reply.status !== -11) {
       this.deps.overlay.error(reply.msg);
     }

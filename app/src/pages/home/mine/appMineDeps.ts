@@ -1,0 +1,42 @@
+import {
+  AppEvents,
+  EventBus,
+  FileUtil,
+  preferenceStore,
+  readBool,
+  SaApiService,
+  UserInfoManager,
+  writeBool,
+} from 'vantuk_utils';
+import { Nav } from '@/common/router/nav.ts';
+import { Overlay, showDefaultDialog } from '@/common/widgets';
+import { policyPages } from '@/platform/policyPages.ts';
+import type { MineDeps } from './MineLogic.ts';
+
+const ADVERTISEMENT = 'advertisement';
+
+/** The "Mine" screen wired to the app's session, preferences, request client and navigation. */
+export function appMineDeps(): MineDeps {
+  const manager = UserInfoManager.instance;
+  const api = new SaApiService();
+  return {
+    feedbackEmail: import.meta.env.VITE_FEEDBACK_EMAIL ?? '',
+    policyUrls: policyPages(),
+    userInfo: () => manager.userInfo,
+    onUserInfoUpdate: (listener) => {
+      EventBus.instance.addListener(AppEvents.userInfoUpdate, listener);
+      return () => EventBus.instance.removeListener(AppEvents.userInfoUpdate, listener);
+    },
+    readAdvertising: () => readBool(preferenceStore(), ADVERTISEMENT, false),
+    writeAdvertising: (value) => writeBool(preferenceStore(), ADVERTISEMENT, value),
+    post: (path) => api.request(path),
+    loginOut: () => manager.loginOut(),
+    push: (route, args) => void Nav.push(route, args),
+    openStorePage: () =>
+      void FileUtil.openShop().then((opened) => {
+        if (!opened) Overlay.info('未找到可用的应用商店');
+      }),
+    confirm: (title, content, onConfirm) => showDefaultDialog({ title, content, height: 180, onConfirm }),
+    overlay: Overlay,
+  };
+}

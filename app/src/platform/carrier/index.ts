@@ -1,0 +1,27 @@
+import { installCarrierLoginSdk, UserInfoManager, UtilsConfig } from 'vantuk_utils';
+import { SimulatedCarrier } from './SimulatedCarrier.ts';
+import { showCarrierAuthSheet } from './showCarrierAuthSheet.ts';
+import type { CarrierSdk } from './types.ts';
+
+export type { CarrierSdk, CarrierAuthResult, CarrierPrefetchResult, CarrierResult } from './types.ts';
+
+let sdk: CarrierSdk | undefined;
+
+/** The carrier SDK of this build: the simulated carrier until a native binding is added. */
+export function carrierSdk(): CarrierSdk {
+  return (sdk ??= new SimulatedCarrier({
+    baseUrl: new URL('../carrier/', UtilsConfig.instance.apiBaseUrl).href,
+    deviceId: () => UserInfoManager.instance.deviceId,
+    askUser: showCarrierAuthSheet,
+  }));
+}
+
+/** Hands the carrier SDK to start-up, which initialises it once the configuration is fetched. */
+export function installCarrier(): void {
+  installCarrierLoginSdk({
+    init: async (appId) => {
+      const answer = await carrierSdk().init(appId);
+      return { code: answer.code, msg: answer.message ?? '' };
+    },
+  });
+}
