@@ -1,4 +1,10 @@
 // The chart engine: a birth record in, the chart document's JSON text out.
+import { chartDocument } from './document.ts';
+import { BirthRecordError } from './errors.ts';
+import { writeJson } from './jsonWriter.ts';
+import { placeBirth } from './placement.ts';
+
+export { BirthRecordError };
 
 /** A birth record as the engine takes it; -2 marks an unknown hour or minute. */
 export interface BirthRecord {
@@ -13,14 +19,17 @@ export interface BirthRecord {
 }
 
 export interface ChartOptions {
-  /** Whether 23:00–24:00 takes the next day's day pillar. */
+  /** Whether 23:00–24:00 takes the next day's day pillar; 'same-day' when not given. */
   ziHour: 'same-day' | 'next-day';
 }
 
-/** A record the calendar cannot place; the message is a Chinese text fit for the user. */
-export class BirthRecordError extends Error {}
-
-/** The chart document as JSON text, its members in document order. */
-export function computeChartDocument(_record: BirthRecord, _options?: ChartOptions): string {
-  throw new BirthRecordError('排盘服务暂不可用');
+/** The chart document as JSON text, its members in document order. Throws only BirthRecordError. */
+export function computeChartDocument(record: BirthRecord, options?: ChartOptions): string {
+  try {
+    return writeJson(chartDocument(placeBirth(record, options?.ziHour ?? 'same-day')));
+  } catch (cause) {
+    if (cause instanceof BirthRecordError) throw cause;
+    // A date the checks let through but the calendar cannot chart is still the record's fault to the user.
+    throw new BirthRecordError('无法为此出生时间排盘', { cause });
+  }
 }

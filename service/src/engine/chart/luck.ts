@@ -1,0 +1,142 @@
+// The luck cycles: start of luck, the minor-luck years, ten major periods, their flowing years and months.
+import { LunarYear, Solar, type DaYun } from 'lunar-typescript';
+import './calendarCache.ts';
+import {
+  BRANCHES,
+  branchGod,
+  growthStage,
+  hiddenStemGods,
+  hiddenStemTexts,
+  naYin,
+  STEMS,
+  tenGod,
+  voidBranches,
+  yearGanZhi,
+} from './cycle.ts';
+import { RawJson, writeJson, type Json, type JsonObject } from './jsonWriter.ts';
+import type { Placement } from './placement.ts';
+
+const MAJOR_PERIODS = 10;
+
+export function luckCycles({ eightChar, male }: Placement): JsonObject {
+  // Start of luck counted by minutes (sect 2), so that hours are kept.
+  const yun = eightChar.getYun(male ? 1 : 0, 2);
+  const startText = `出生后${yun.getStartYear()}年${yun.getStartMonth()}月${yun.getStartDay()}天${yun.getStartHour()}小时`;
+  // Entry 0 of the library's list is the minor-luck stretch before the first major period.
+  const [minor, ...majors] = yun.getDaYun(MAJOR_PERIODS + 1);
+  const dayStem = eightChar.getDayGan();
+  const table = new Map<string, Json>([['小运', minorLuckContainer(dayStem, minor)]]);
+  for (const period of majors) table.set(period.getGanZhi(), majorPeriod(dayStem, period));
+  return new Map<string, Json>([
+    ['起运时间', startText],
+    ['大运表', table],
+  ]);
+}
+
+function minorLuckContainer(dayStem: string, minor: DaYun): JsonObject {
+  const years = flowingYears(dayStem, minor.getStartYear(), minor.getEndYear() - minor.getStartYear() + 1);
+  const minorLuck = new Map<string, Json>(
+    minor.getXiaoYun().map((entry) => [entry.getGanZhi(), minorLuckEntry(dayStem, entry.getGanZhi())]),
+  );
+  return new Map<string, Json>([
+    ['年', minor.getStartYear()],
+    // A start of luck within the birth year leaves the stretch without years, and so without ages.
+    ['岁', years.size > 0 ? [minor.getStartAge(), minor.getEndAge()] : []],
+    ['流年', years],
+    ['小运', minorLuck],
+  ]);
+}
+
+function majorPeriod(dayStem: string, period: DaYun): JsonObject {
+  return new Map<string, Json>([
+    ['年', period.getStartYear()],
+    ['岁', [period.getStartAge(), period.getEndAge()]],
+    ...facets(dayStem, period.getGanZhi()),
+    ['流年', flowingYears(dayStem, period.getStartYear(), 10)],
+    ['小运', period.getXiaoYun().map((entry) => [entry.getGanZhi()])],
+  ]);
+}
+
+function flowingYears(dayStem: string, firstYear: number, count: number): JsonObject {
+  const years = new Map<string, Json>();
+  for (let year = firstYear; year < firstYear + count; year++)
+    years.set(yearGanZhi(year), flowingYear(dayStem, year));
+  return years;
+}
+
+// A flowing year depends only on the day stem and the year, and a minor-luck entry only on the day stem
+// and its stem-branch: each is written once and reused, which keeps a chart well under a millisecond.
+const flowingYearCache = new Map<string, RawJson>();
+const minorLuckCache = new Map<string, RawJson>();
+
+function flowingYear(dayStem: string, year: number): RawJson {
+  const key = dayStem + year;
+  let text = flowingYearCache.get(key);
+  if (!text) {
+    const members = [...facets(dayStem, yearGanZhi(year)), ['流月', flowingMonths(dayStem, year)] as const];
+    text = new RawJson(writeJson(new Map<string, Json>(members)));
+    flowingYearCache.set(key, text);
+  }
+  return text;
+}
+
+function minorLuckEntry(dayStem: string, ganZhi: string): RawJson {
+  const key = dayStem + ganZhi;
+  let text = minorLuckCache.get(key);
+  if (!text) {
+    text = new RawJson(writeJson(new Map(facets(dayStem, ganZhi))));
+    minorLuckCache.set(key, text);
+  }
+  return text;
+}
+
+/** The twelve months 寅…丑 of a solar year, keyed by stem-branch, each with the date its 节 begins. */
+function flowingMonths(dayStem: string, year: number): JsonObject {
+  const dates = jieDates(year);
+  // The 寅 month's stem follows from the year stem (甲己 years start at 丙寅, 乙庚 at 戊寅, …).
+  const firstStem = ((STEMS.indexOf(yearGanZhi(year)[0]) % 5) * 2 + 2) % 10;
+  const months = new Map<string, Json>();
+  for (let k = 0; k < 12; k++) {
+    const stem = STEMS[(firstStem + k) % 10];
+    const branch = BRANCHES[(2 + k) % 12];
+    months.set(
+      stem + branch,
+      new Map<string, Json>([
+        ['主星', [tenGod(dayStem, stem), branchGod(dayStem, branch)]],
+        ['阳历', dates[k]],
+      ]),
+    );
+  }
+  return months;
+}
+
+/** The members shared by a major period, a flowing year and a minor-luck entry, in document order. */
+function facets(dayStem: string, ganZhi: string): [string, Json][] {
+  const [stem, branch] = ganZhi;
+  return [
+    ['主星', [tenGod(dayStem, stem), branchGod(dayStem, branch)]],
+    ['纳音', naYin(ganZhi)],
+    ['自坐', growthStage(stem, branch)],
+    ['空亡', voidBranches(ganZhi)],
+    ['星运', growthStage(dayStem, branch)],
+    ['藏干', hiddenStemTexts(branch)],
+    ['辅星', hiddenStemGods(dayStem, branch)],
+  ];
+}
+
+const jieDateCache = new Map<number, readonly string[]>();
+
+/** "M/D" of the twelve 节 from 立春 of the year to 小寒 of the next, as the calendar places them. */
+function jieDates(year: number): readonly string[] {
+  let dates = jieDateCache.get(year);
+  if (!dates) {
+    // The lunar year's 节气 table runs from the previous 大雪; entries 4, 6, …, 26 are 立春 … 小寒.
+    const julianDays = LunarYear.fromYear(year).getJieQiJulianDays();
+    dates = Array.from({ length: 12 }, (_, k) => {
+      const solar = Solar.fromJulianDay(julianDays[4 + 2 * k]);
+      return `${solar.getMonth()}/${solar.getDay()}`;
+    });
+    jieDateCache.set(year, dates);
+  }
+  return dates;
+}
