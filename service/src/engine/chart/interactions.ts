@@ -37,7 +37,7 @@ const BRANCH_TRIPLES: readonly TripleRule[] = [
   { chars: '寅午戌', note: '三合火局', partNote: '半合火局', partNeeds: '午' },
   { chars: '巳酉丑', note: '三合金局', partNote: '半合金局', partNeeds: '酉' },
   { chars: '寅巳申', note: '三刑', partNote: '相刑' },
-  { chars: '丑未戌', note: '三刑', partNote: '相刑' },
+  { chars: '丑戌未', note: '三刑', partNote: '相刑' },
 ];
 
 const BRANCH_PAIRS: readonly PairRule[] = [

@@ -1,0 +1,96 @@
+// The service as a Fastify plugin tree: built here, listened on by server.ts, injected by tests.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { WeChatVerifier } from './auth/weChat.ts';
+import { SimulatedCarrier } from './carrier/simulatedCarrier.ts';
+import { computeChartDocument } from './engine/chart/index.ts';
+import { defineApi } from './protocol/api.ts';
+import { createCipher } from './protocol/cipher.ts';
+import { RequestRecorder } from './protocol/recorder.ts';
+import { aiRoutes } from './routes/ai.ts';
+import { carrierRoutes } from './routes/carrier.ts';
+import { commonRoutes } from './routes/common.ts';
+import { allowOrigins } from './routes/cors.ts';
+import { testRequestRoutes } from './routes/testRequests.ts';
+import { userRoutes } from './routes/user.ts';
+import { webRoutes } from './routes/web.ts';
+import type { Settings } from './settings.ts';
+import { CarrierTokenStore } from './store/carrierTokens.ts';
+import { openDatabase } from './store/database.ts';
+import { SessionStore } from './store/sessions.ts';
+import { TaskStore } from './store/tasks.ts';
+import { UserStore } from './store/users.ts';
+import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
+import type { TaskKind } from './tasks/kinds.ts';
+
+export interface AppOptions {
+  /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
+  databaseFile?: string;
+  chartEngine?: ChartEngine;
+  weChat?: WeChatVerifier;
+  logger?: FastifyServerOptions['logger'];
+}
+
+// Far above any real request (a few hundred bytes), far below what could hurt.
+const BODY_LIMIT = 64 * 1024;
+
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  // No per-request lines: request bodies and addresses stay out of the log.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A number where a string belongs is a bad request, not something to convert.
+    ajv: { customOptions: { coerceTypes: false } },
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
+  if (databaseFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDatabase(databaseFile);
+  app.addHook('onClose', async () => db.close());
+
+  const users = new UserStore(db);
+  const sessions = new SessionStore(db);
+  const tasks = new TaskStore(db);
+  const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
+  const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
+
+  app.setErrorHandler(
+    (error: { statusCode?: number; validation?: unknown; message: string }, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status >= 500) {
+        request.log.error(error);
+        return reply.code(500).send({ status: 0, msg: '服务器内部错误' });
+      }
+      const msg = error.validation ? '请求格式不对' : error.message;
+      return reply.code(status).send({ status: 0, msg });
+    },
+  );
+
+  allowOrigins(app, settings.corsOrigins);
+
+  const api = defineApi(app, {
+    cipher: createCipher(settings.apiKey, settings.apiIv),
+    sessions,
+    users,
+    recorder,
+  });
+  const kinds = new Map<number, TaskKind>([
+    [60, chartTask(options.chartEngine ?? computeChartDocument, { ziHour: settings.ziHour }) as TaskKind],
+  ]);
+  commonRoutes(api, settings);
+  userRoutes(api, {
+    users,
+    sessions,
+    carrier,
+    carrierTokens: new CarrierTokenStore(db),
+    weChat: options.weChat,
+  });
+  aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });
+
+  if (carrier) carrierRoutes(app, carrier, settings.publicBaseUrl);
+  if (recorder) testRequestRoutes(app, recorder);
+  await webRoutes(app, tasks, settings.staticDir);
+  return app;
+}

@@ -1,0 +1,96 @@
+// POST /api/<path>: decrypts the envelope {"code": hex}, authenticates where asked, runs the
+// handler and answers the encrypted reply document.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SessionStore } from '../store/sessions.ts';
+import type { User, UserStore } from '../store/users.ts';
+import type { Cipher } from './cipher.ts';
+import { Fields } from './fields.ts';
+import type { RequestRecorder } from './recorder.ts';
+import { Refusal, sessionInvalid, Status, type Reply } from './reply.ts';
+
+export interface ApiDeps {
+  cipher: Cipher;
+  sessions: SessionStore;
+  users: UserStore;
+  recorder: RequestRecorder | undefined;
+}
+
+export interface ApiCall {
+  fields: Fields;
+  /** The calling account; present on authenticated paths. */
+  user: User | undefined;
+}
+
+type Handler = (call: ApiCall) => object | Promise<object>;
+
+const envelopeSchema = {
+  body: {
+    type: 'object',
+    required: ['code'],
+    properties: { code: { type: 'string' } },
+  },
+} as const;
+
+/** Protocol failures: the reply cannot be an encrypted document the client could read. */
+export function badEnvelope(reply: FastifyReply, msg: string) {
+  return reply.code(400).send({ status: Status.refused, msg });
+}
+
+export function defineApi(app: FastifyInstance, deps: ApiDeps) {
+  const { cipher, sessions, users, recorder } = deps;
+
+  const userOf = (body: Record<string, unknown>): User | undefined => {
+    const userId = typeof body.token === 'string' ? sessions.userOf(body.token) : undefined;
+    return userId === undefined ? undefined : users.find(userId);
+  };
+
+  const encrypted = (reply: FastifyReply, document: Reply) =>
+    reply.type('application/json').send({ code: cipher.encrypt(JSON.stringify(document)) });
+
+  function route(path: string, options: { auth: boolean }, handler: Handler): void {
+    app.post<{ Body: { code: string } }>(
+      `/api/${path}`,
+      { schema: envelopeSchema },
+      async (request, reply) => {
+        let plaintext: string;
+        try {
+          plaintext = cipher.decrypt(request.body.code);
+        } catch {
+          return badEnvelope(reply, '请求无法解密');
+        }
+        let body: unknown;
+        try {
+          body = JSON.parse(plaintext);
+        } catch {
+          return badEnvelope(reply, '请求内容不是 JSON');
+        }
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          return badEnvelope(reply, '请求内容不是 JSON 对象');
+        }
+        const fields = body as Record<string, never>;
+        recorder?.record(path, fields);
+
+        try {
+          const user = options.auth ? userOf(fields) : undefined;
+          if (options.auth && !user) throw sessionInvalid();
+          const data = await handler({ fields: new Fields(fields), user });
+          return encrypted(reply, { status: Status.ok, msg: '成功', data });
+        } catch (error) {
+          if (error instanceof Refusal)
+            return encrypted(reply, { status: error.status, msg: error.message, data: null });
+          request.log.error({ err: error, path }, 'api handler failed');
+          return encrypted(reply, { status: Status.refused, msg: '服务器繁忙，请稍后再试', data: null });
+        }
+      },
+    );
+  }
+
+  return {
+    /** A path anyone may call. */
+    open: (path: string, handler: Handler) => route(path, { auth: false }, handler),
+    /** A path that needs a live session; otherwise it answers -5. */
+    authed: (path: string, handler: Handler) => route(path, { auth: true }, handler),
+  };
+}
+
+export type Api = ReturnType<typeof defineApi>;

@@ -1,0 +1,44 @@
+// Typed reading of the decrypted request fields; a bad field becomes a refusal naming it.
+import { Refusal } from './reply.ts';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export class Fields {
+  constructor(private readonly values: Record<string, Json>) {}
+
+  has(name: string): boolean {
+    return this.values[name] !== undefined && this.values[name] !== null;
+  }
+
+  string(name: string, maxLength = 256): string {
+    const value = this.require(name);
+    if (typeof value !== 'string') throw wrongType(name);
+    if (value.length > maxLength) throw new Refusal(`参数 ${name} 过长`);
+    return value;
+  }
+
+  /** A string that may be absent or null (then ""). */
+  optionalString(name: string, maxLength = 256): string {
+    return this.has(name) ? this.string(name, maxLength) : '';
+  }
+
+  integer(name: string, min: number, max: number): number {
+    const value = this.require(name);
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(name);
+    if (value < min || value > max) throw new Refusal(`参数 ${name} 超出范围`);
+    return value;
+  }
+
+  boolean(name: string): boolean {
+    const value = this.require(name);
+    if (typeof value !== 'boolean') throw wrongType(name);
+    return value;
+  }
+
+  private require(name: string): Json {
+    if (!this.has(name)) throw new Refusal(`缺少参数 ${name}`);
+    return this.values[name];
+  }
+}
+
+const wrongType = (name: string) => new Refusal(`参数 ${name} 的类型不对`);

@@ -1,0 +1,43 @@
+// "ai/task", "ai/taskQuery" and "ai/fateDict".
+import { lookUpTerm } from '../engine/fateDict.ts';
+import type { Api } from '../protocol/api.ts';
+import { Refusal } from '../protocol/reply.ts';
+import type { StoredTask, TaskStore } from '../store/tasks.ts';
+import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
+
+export interface AiRouteDeps {
+  tasks: TaskStore;
+  kinds: Map<number, TaskKind>;
+  publicBaseUrl: string;
+}
+
+export function aiRoutes(api: Api, deps: AiRouteDeps): void {
+  const { tasks, kinds } = deps;
+  const documentUrl = (id: string) => `${deps.publicBaseUrl}docs/${id}.json`;
+
+  const describe = (task: StoredTask) => {
+    const own = kinds.get(task.type)!.describe(task, documentUrl);
+    const common = { task_id: task.id, type: task.type, status: task.state };
+    return { ...common, ...own, task_info: { ...common, ...(own.task_info as object | undefined) } };
+  };
+
+  api.authed('ai/task', async ({ fields, user }) => {
+    const type = fields.integer('type', -(2 ** 31), 2 ** 31 - 1);
+    const kind = kinds.get(type);
+    if (!kind)
+      throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
+    const input = kind.read(fields);
+    const outcome = await kind.run(input);
+    const task = tasks.add({ userId: user!.id, type, input: JSON.stringify(input), ...outcome });
+    return describe(task);
+  });
+
+  api.authed('ai/taskQuery', ({ fields, user }) => {
+    const task = tasks.findForUser(fields.string('task_id', 64), user!.id);
+    // Another user's task answers exactly like a missing one.
+    if (!task || !kinds.has(task.type)) throw new Refusal('任务不存在');
+    return describe(task);
+  });
+
+  api.open('ai/fateDict', ({ fields }) => ({ list: lookUpTerm(fields.string('keyword', 32)) }));
+}

@@ -1,0 +1,49 @@
+// Everything served by plain GET: health, result documents, policy pages and the built app.
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { TaskStore } from '../store/tasks.ts';
+
+const POLICY_DIR = join(import.meta.dirname, '..', '..', 'policy');
+const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
+// Paths the app's index page must never stand in for.
+const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'];
+
+export async function webRoutes(
+  app: FastifyInstance,
+  tasks: TaskStore,
+  staticDir: string | undefined,
+): Promise<void> {
+  app.get('/healthz', async () => ({ ok: true }));
+
+  app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
+    const id = DOCUMENT_FILE.exec(request.params.file)?.[1];
+    const body = id && tasks.document(id);
+    if (!body) return reply.code(404).send({ status: 0, msg: '文档不存在' });
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'private, max-age=86400')
+      .send(body);
+  });
+
+  await app.register(fastifyStatic, { root: POLICY_DIR, prefix: '/policy/' });
+  if (staticDir !== undefined) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const wantsPage =
+      staticDir !== undefined &&
+      request.method === 'GET' &&
+      (request.headers.accept ?? '').includes('text/html') &&
+      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (wantsPage) return reply.sendFile('index.html', staticDir);
+    return reply.code(404).send({ status: 0, msg: '未找到' });
+  });
+}

@@ -1,0 +1,30 @@
+// Starts the service: settings from the environment, listening, graceful close on a signal.
+import { buildApp } from './app.ts';
+import { loadSettings, SettingsError } from './settings.ts';
+
+let settings;
+try {
+  settings = loadSettings();
+} catch (error) {
+  if (!(error instanceof SettingsError)) throw error;
+  console.error(`qorvel-service: ${error.message}`);
+  process.exit(1);
+}
+
+const app = await buildApp(settings, { logger: { level: 'info' } });
+await app.listen({ port: settings.port, host: settings.host });
+if (settings.carrierSimulation)
+  app.log.info('simulated carrier is on (one-click login answers for a simulated phone)');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error(error);
+        process.exit(1);
+      },
+    );
+  });
+}

@@ -1,0 +1,124 @@
+// The service's settings, read from the environment once at start and checked there.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { ChartOptions } from './engine/chart/index.ts';
+
+export interface Settings {
+  port: number;
+  host: string;
+  apiKey: string;
+  apiIv: string;
+  dataDir: string;
+  /** Absolute, ending in "/"; document addresses are formed from it, never from the Host header. */
+  publicBaseUrl: string;
+  isAudit: boolean;
+  appVersionCode: number;
+  staticDir: string | undefined;
+  recordRequests: boolean;
+  corsOrigins: string[];
+  carrierSimulation: boolean;
+  carrierSecret: string;
+  ziHour: ChartOptions['ziHour'];
+}
+
+/** A setting that cannot be used; the message names it. */
+export class SettingsError extends Error {}
+
+const serviceRoot = join(import.meta.dirname, '..');
+
+// Development values only; they match the app's development build.
+const DEV_API_KEY = 'QorvelDevKey0001';
+const DEV_API_IV = 'QorvelDevIv00001';
+const DEV_CARRIER_SECRET = 'qorvel-development-carrier-secret';
+
+type Env = Record<string, string | undefined>;
+
+export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const read = (name: string) => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
+  const secret = (name: string, devValue: string) => {
+    const value = read(name);
+    if (value !== undefined) return value;
+    if (production) throw new SettingsError(`${name} must be set in production`);
+    return devValue;
+  };
+
+  const port = integer(read('PORT') ?? '8787', 'PORT', 0, 65535);
+  const host = read('HOST') ?? '127.0.0.1';
+  const apiKey = cipherText(secret('API_KEY', DEV_API_KEY), 'API_KEY');
+  const apiIv = cipherText(secret('API_IV', DEV_API_IV), 'API_IV');
+  const carrierSimulation = flag(
+    read('CARRIER_SIMULATION') ?? (production ? '0' : '1'),
+    'CARRIER_SIMULATION',
+  );
+  const carrierSecret = carrierSimulation ? secret('CARRIER_SECRET', DEV_CARRIER_SECRET) : '';
+  if (carrierSimulation && carrierSecret.length < 16)
+    throw new SettingsError('CARRIER_SECRET must have at least 16 characters');
+
+  const staticDir = read('STATIC_DIR') ?? defaultStaticDir();
+  if (staticDir !== undefined && !existsSync(join(staticDir, 'index.html'))) {
+    throw new SettingsError(`STATIC_DIR has no index.html: ${staticDir}`);
+  }
+
+  const ziHour = read('ZI_HOUR') ?? 'same-day';
+  if (ziHour !== 'same-day' && ziHour !== 'next-day')
+    throw new SettingsError('ZI_HOUR must be "same-day" or "next-day"');
+
+  return {
+    port,
+    host,
+    apiKey,
+    apiIv,
+    dataDir: resolve(read('DATA_DIR') ?? join(serviceRoot, '.data')),
+    publicBaseUrl: baseUrl(read('PUBLIC_BASE_URL') ?? `http://${host}:${port}/`),
+    isAudit: flag(read('IS_AUDIT') ?? '0', 'IS_AUDIT'),
+    appVersionCode: integer(read('APP_VERSION_CODE') ?? '100', 'APP_VERSION_CODE', 0, 2 ** 31 - 1),
+    staticDir: staticDir === undefined ? undefined : resolve(staticDir),
+    recordRequests: flag(read('RECORD_REQUESTS') ?? '0', 'RECORD_REQUESTS'),
+    corsOrigins: (read('CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    carrierSimulation,
+    carrierSecret,
+    ziHour,
+  };
+}
+
+function defaultStaticDir(): string | undefined {
+  const built = join(serviceRoot, '..', 'app', 'dist');
+  return existsSync(join(built, 'index.html')) ? built : undefined;
+}
+
+function integer(text: string, name: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function flag(text: string, name: string): boolean {
+  if (text !== '0' && text !== '1') throw new SettingsError(`${name} must be 0 or 1, not "${text}"`);
+  return text === '1';
+}
+
+// The cipher takes the UTF-8 bytes as the key, so 16 ASCII characters make 16 bytes.
+function cipherText(value: string, name: string): string {
+  if (!/^[\x20-\x7e]{16}$/.test(value))
+    throw new SettingsError(`${name} must be exactly 16 ASCII characters`);
+  return value;
+}
+
+function baseUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`PUBLIC_BASE_URL must be an absolute http(s) address, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`PUBLIC_BASE_URL must be an http(s) address, not "${text}"`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}

@@ -1,0 +1,65 @@
+// Opens the SQLite database and brings its schema up to date.
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version on; never edit an entry once released, append one.
+const MIGRATIONS = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     login_type INTEGER NOT NULL,
+     device_id TEXT UNIQUE,
+     phone TEXT UNIQUE,
+     unionid TEXT UNIQUE,
+     nickname TEXT NOT NULL DEFAULT '',
+     avatar TEXT NOT NULL DEFAULT '',
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE sessions (
+     token_hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE INDEX sessions_by_user ON sessions(user_id);
+   CREATE TABLE tasks (
+     id TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     type INTEGER NOT NULL,
+     state INTEGER NOT NULL,
+     input TEXT NOT NULL,
+     result TEXT,
+     document_id TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX tasks_by_user ON tasks(user_id);
+   CREATE TABLE documents (
+     id TEXT PRIMARY KEY,
+     task_id TEXT NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+     body TEXT NOT NULL
+   );
+   CREATE INDEX documents_by_task ON documents(task_id);
+   CREATE TABLE used_carrier_tokens (
+     id TEXT PRIMARY KEY,
+     expires_at INTEGER NOT NULL
+   );`,
+];
+
+/** Opens (or creates) the database at `file`; ":memory:" gives a private one for tests. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,21 @@
+// What each task type does: read its fields, run, and describe itself in the replies.
+import type { Fields } from '../protocol/fields.ts';
+import type { StoredTask } from '../store/tasks.ts';
+
+export interface TaskOutcome {
+  state: number;
+  /** Text the query reply carries (analysis results). */
+  result?: string;
+  /** JSON text of a result document. */
+  document?: string;
+}
+
+export interface TaskKind<Input = unknown> {
+  read(fields: Fields): Input;
+  run(input: Input): TaskOutcome | Promise<TaskOutcome>;
+  /** Reply members of this kind; a "task_info" member is merged into the common one. */
+  describe(task: StoredTask, documentUrl: (id: string) => string): Record<string, unknown>;
+}
+
+/** Every type the app may submit: 60 chart, 61 names, 62 chart analysis, 63 name details. */
+export const KNOWN_TASK_TYPES = [60, 61, 62, 63];

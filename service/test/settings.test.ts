@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { loadSettings, SettingsError } from '../src/settings.ts';
+
+describe('settings', () => {
+  it('has development defaults that match the app build', () => {
+    const s = loadSettings({ STATIC_DIR: undefined });
+    expect(s).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      apiKey: 'QorvelDevKey0001',
+      apiIv: 'QorvelDevIv00001',
+      publicBaseUrl: 'http://127.0.0.1:8787/',
+      isAudit: false,
+      recordRequests: false,
+      carrierSimulation: true,
+      ziHour: 'same-day',
+      corsOrigins: [],
+    });
+  });
+
+  it('reads the environment and ends the base address with a slash', () => {
+    const s = loadSettings({
+      PORT: '9000',
+      PUBLIC_BASE_URL: 'https://example.test/qorvel',
+      IS_AUDIT: '1',
+      CORS_ORIGINS: 'https://a.test, https://b.test',
+      ZI_HOUR: 'next-day',
+      CARRIER_SIMULATION: '0',
+    });
+    expect(s).toMatchObject({
+      port: 9000,
+      publicBaseUrl: 'https://example.test/qorvel/',
+      isAudit: true,
+      corsOrigins: ['https://a.test', 'https://b.test'],
+      ziHour: 'next-day',
+      carrierSimulation: false,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ API_KEY: 'short' }, 'API_KEY'],
+    [{ API_IV: '中文中文中文中文中文中文中文中文' }, 'API_IV'],
+    [{ IS_AUDIT: 'yes' }, 'IS_AUDIT'],
+    [{ ZI_HOUR: 'midnight' }, 'ZI_HOUR'],
+    [{ PUBLIC_BASE_URL: 'not a url' }, 'PUBLIC_BASE_URL'],
+    [{ STATIC_DIR: '/nonexistent-folder' }, 'STATIC_DIR'],
+    [{ NODE_ENV: 'production' }, 'API_KEY'],
+    [
+      { NODE_ENV: 'production', API_KEY: 'K'.repeat(16), API_IV: 'V'.repeat(16), CARRIER_SIMULATION: '1' },
+      'CARRIER_SECRET',
+    ],
+  ])('refuses %o naming %s', (env, name) => {
+    expect(() => loadSettings(env)).toThrow(SettingsError);
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+
+  it('never repeats a secret in its message', () => {
+    expect(() => loadSettings({ API_KEY: 'secret-but-short' + 'x' })).toThrow(
+      /^API_KEY must be exactly 16 ASCII characters$/,
+    );
+  });
+});

@@ -1,0 +1,78 @@
+// Builds the service for a test, in memory, and talks to it through the encrypted envelope.
+import type { FastifyInstance } from 'fastify';
+import { onTestFinished } from 'vitest';
+import { buildApp, type AppOptions } from '../src/app.ts';
+import { createCipher } from '../src/protocol/cipher.ts';
+import type { Reply } from '../src/protocol/reply.ts';
+import { loadSettings, type Settings } from '../src/settings.ts';
+
+export const BASE_URL = 'http://qorvel.test/';
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({ PUBLIC_BASE_URL: BASE_URL }), staticDir: undefined, ...overrides };
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  settings: Settings;
+  /** Sends fields as the app does and returns the decrypted reply. */
+  call(path: string, fields?: Record<string, unknown>, token?: string): Promise<Reply>;
+  /** A visitor session for the device. */
+  visitor(deviceId?: string): Promise<{ token: string; userId: number }>;
+}
+
+export async function startService(
+  overrides: Partial<Settings> = {},
+  options: AppOptions = {},
+): Promise<TestService> {
+  const settings = testSettings(overrides);
+  const app = await buildApp(settings, { databaseFile: ':memory:', ...options });
+  onTestFinished(() => app.close());
+  const cipher = createCipher(settings.apiKey, settings.apiIv);
+
+  const call = async (path: string, fields: Record<string, unknown> = {}, token?: string) => {
+    const envelope = {
+      ...fields,
+      version: '1.0.0',
+      platform: 'android',
+      ...(token ? { token } : {}),
+      oaid: 'test',
+    };
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      payload: { code: cipher.encrypt(JSON.stringify(envelope)) },
+    });
+    if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);
+    return JSON.parse(cipher.decrypt(response.json<{ code: string }>().code)) as Reply;
+  };
+
+  const visitor = async (deviceId = 'device-1') => {
+    const reply = await call('user/login', { type: 0, uniqueId: deviceId });
+    if (reply.status !== 1) throw new Error(`visitor login refused: ${reply.msg}`);
+    const data = reply.data as { token: string; user_info: { user_id: number } };
+    return { token: data.token, userId: data.user_info.user_id };
+  };
+
+  return { app, settings, call, visitor };
+}
+
+/** The fields the entry form sends for a chart. */
+export function chartFields(overrides: Record<string, unknown> = {}) {
+  return {
+    type: 60,
+    year: 1990,
+    mouth: 5,
+    day: 17,
+    hour: 8,
+    minute: 30,
+    gender: '男',
+    location: '',
+    family_name: '',
+    second_name: '',
+    name_length: 2,
+    is_lunar: false,
+    is_leap_month: false,
+    ...overrides,
+  };
+}

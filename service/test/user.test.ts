@@ -1,0 +1,137 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { WeChatVerifier } from '../src/auth/weChat.ts';
+import { chartFields, startService } from './support.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('visitor login', () => {
+  it('gives the same device the same account and another device another', async () => {
+    const { visitor } = await startService();
+    const first = await visitor('device-a');
+    const again = await visitor('device-a');
+    const other = await visitor('device-b');
+    expect(again.userId).toBe(first.userId);
+    expect(again.token).not.toBe(first.token);
+    expect(other.userId).not.toBe(first.userId);
+  });
+
+  it('answers a session token and a user record without null members', async () => {
+    const { call } = await startService();
+    const reply = await call('user/login', { type: 0, uniqueId: 'device-a' });
+    expect(reply.status).toBe(1);
+    expect(reply.data).toEqual({
+      token: expect.stringMatching(/^[0-9a-f]{64}$/),
+      user_info: { user_id: expect.any(Number), nickname: '游客', avatar: '', login_type: 0 },
+    });
+  });
+
+  it.each([
+    ['no type', { uniqueId: 'd' }, '缺少参数 type'],
+    ['a type as text', { type: '0', uniqueId: 'd' }, '参数 type 的类型不对'],
+    ['an unknown type', { type: 9 }, '不支持的登录方式'],
+    ['no device id', { type: 0 }, '缺少参数 uniqueId'],
+    ['an empty device id', { type: 0, uniqueId: '  ' }, '缺少设备标识，无法游客登录'],
+    ['a huge device id', { type: 0, uniqueId: 'x'.repeat(200) }, '参数 uniqueId 过长'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const { call } = await startService();
+    expect(await call('user/login', fields)).toEqual({ status: 0, msg, data: null });
+  });
+});
+
+describe('WeChat login', () => {
+  const claimed = { type: 1, unionid: 'claimed-union', openid: 'o', avatar: null, nickname: null };
+
+  it('is refused without a verifier, whatever "unionid" the client claims', async () => {
+    const { call } = await startService();
+    expect(await call('user/login', claimed)).toMatchObject({
+      status: 0,
+      msg: '微信登录暂未开放，请使用其他方式登录',
+    });
+  });
+
+  it('takes the identity the verifier confirms, not the claimed one', async () => {
+    const weChat: WeChatVerifier = {
+      verify: async (fields) =>
+        fields.openid === 'o' ? { unionid: 'real-union', nickname: '小明', avatar: '' } : undefined,
+    };
+    const { call } = await startService({}, { weChat });
+    const reply = await call('user/login', claimed);
+    expect(reply.data).toMatchObject({
+      user_info: { unionid: 'real-union', nickname: '小明', login_type: 1 },
+    });
+    expect(await call('user/login', { ...claimed, openid: 'forged' })).toMatchObject({ status: 0 });
+  });
+});
+
+describe('user/info', () => {
+  it('answers the record for a live session', async () => {
+    const { call, visitor } = await startService();
+    const { token, userId } = await visitor();
+    expect((await call('user/info', { type: 0 }, token)).data).toMatchObject({
+      user_info: { user_id: userId },
+    });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('answers -5 for %s', async (_case, token) => {
+    const { call } = await startService();
+    expect(await call('user/info', { type: 0 }, token)).toMatchObject({ status: -5 });
+  });
+
+  it('answers -5 once the session has expired', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { call, visitor } = await startService();
+    const { token } = await visitor();
+    vi.setSystemTime(Date.now() + 31 * 24 * 3600 * 1000);
+    expect(await call('user/info', { type: 0 }, token)).toMatchObject({ status: -5 });
+  });
+});
+
+describe('user/logout', () => {
+  it('deletes the account with its sessions, tasks and documents', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-test-'));
+    const { call, visitor } = await startService(
+      { dataDir },
+      { databaseFile: undefined, chartEngine: () => '{"命造":"乾造"}' },
+    );
+    const gone = await visitor('device-gone');
+    const kept = await visitor('device-kept');
+    await call('ai/task', chartFields(), gone.token);
+    await call('ai/task', chartFields(), kept.token);
+
+    expect(await call('user/logout', {}, gone.token)).toMatchObject({ status: 1 });
+    expect(await call('user/info', { type: 0 }, gone.token)).toMatchObject({ status: -5 });
+
+    const db = new Database(join(dataDir, 'qorvel.sqlite'), { readonly: true });
+    const count = (sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;
+    for (const { userId, rows } of [
+      { userId: gone.userId, rows: 0 },
+      { userId: kept.userId, rows: 1 },
+    ]) {
+      expect(count('SELECT count(*) n FROM users WHERE id = ?', userId)).toBe(rows);
+      expect(count('SELECT count(*) n FROM sessions WHERE user_id = ?', userId)).toBe(rows);
+      expect(count('SELECT count(*) n FROM tasks WHERE user_id = ?', userId)).toBe(rows);
+      expect(
+        count(
+          'SELECT count(*) n FROM documents WHERE task_id IN (SELECT id FROM tasks WHERE user_id = ?)',
+          userId,
+        ),
+      ).toBe(rows);
+    }
+    expect((db.prepare('SELECT count(*) n FROM documents').get() as { n: number }).n).toBe(1);
+    db.close();
+  });
+
+  it('answers -5 without a session', async () => {
+    const { call } = await startService();
+    expect(await call('user/logout', {})).toMatchObject({ status: -5 });
+  });
+});
