@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test';
+import {
+  birthdayRow,
+  chooseDate,
+  chooseOnWheel,
+  confirmDate,
+  dateDialog,
+  openEntryForm,
+  recordedTasks,
+  signInAsVisitor,
+  submitButton,
+} from './support/entry.ts';
+
+test('without a session the submit button opens the login screen, even with an empty form', async ({
+  page,
+}) => {
+  await openEntryForm(page);
+  await submitButton(page).click();
+  await expect(page.getByRole('button', { name: '游客登录' })).toBeVisible();
+});
+
+test('asks for the birthday first, then for the surname in names mode', async ({ page }) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await submitButton(page).click();
+  await expect(page.getByText('请选择生日')).toBeVisible();
+
+  await birthdayRow(page).click();
+  await confirmDate(page);
+  await expect(birthdayRow(page)).not.toContainText('请选择出生日期');
+  await submitButton(page).click();
+  await expect(page.getByText('请输入姓')).toBeVisible();
+});
+
+test('a solar chart submit sends the record in the service order and opens the chart', async ({ page }) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  await expect(submitButton(page)).toHaveText('开始排盘');
+  await page.getByRole('tab', { name: '女' }).click();
+
+  await birthdayRow(page).click();
+  await chooseDate(page, { year: 2024, month: '03', day: '05', hour: '未知', minute: '47' });
+  await confirmDate(page);
+  await expect(birthdayRow(page)).toContainText('2024年03月05日 未知时辰');
+  await page.getByPlaceholder('请填写', { exact: true }).fill('王小明');
+
+  await submitButton(page).click();
+  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  const [sent] = await recordedTasks(page, { type: 60, year: 2024, mouth: 3, day: 5, minute: 47 });
+  expect(Object.keys(sent).slice(0, 13)).toEqual([
+    'type',
+    'year',
+    'mouth',
+    'day',
+    'hour',
+    'minute',
+    'gender',
+    'location',
+    'family_name',
+    'second_name',
+    'name_length',
+    'is_lunar',
+    'is_leap_month',
+  ]);
+  expect(sent).toMatchObject({
+    hour: -2,
+    gender: '女',
+    location: '',
+    family_name: '',
+    second_name: '',
+    name_length: 2,
+    is_lunar: false,
+    is_leap_month: false,
+  });
+});
+
+test('a lunar leap-month submit sends the lunar values with both lunar flags', async ({ page }) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  await page.getByRole('tab', { name: '农历' }).click();
+  await expect(dateDialog(page)).toBeVisible();
+  await chooseDate(page, { year: 2025, month: '闰六月', day: '初八', hour: '08', minute: '05' });
+  // 闰六月 of 2025 has 29 days.
+  const dayWheel = dateDialog(page).locator(
+    '.date-wheels:visible [data-column="日"] .van-picker-column__item',
+  );
+  await expect(dayWheel).toHaveCount(29);
+  await confirmDate(page);
+  await expect(birthdayRow(page)).toContainText('2025年闰六月初八 08:05');
+
+  await submitButton(page).click();
+  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  const [sent] = await recordedTasks(page, { type: 60, year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
+  expect(sent).toMatchObject({ is_lunar: true, is_leap_month: true });
+});
+
+test('the form keeps its values after visiting 我的 and a result screen', async ({ page }) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  const name = page.getByPlaceholder('请填写', { exact: true });
+  await name.fill('赵四');
+  await birthdayRow(page).click();
+  await chooseOnWheel(page, '年', '1990');
+  await confirmDate(page);
+  const summary = await birthdayRow(page).textContent();
+  expect(summary).toContain('1990年');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '主页' }).click();
+  await expect(name).toHaveValue('赵四');
+
+  await submitButton(page).click();
+  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await expect(name).toHaveValue('赵四');
+  await expect(birthdayRow(page)).toHaveText(summary!);
+  await expect(submitButton(page)).toHaveText('开始排盘');
+});
