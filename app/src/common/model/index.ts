@@ -3,4 +3,4 @@ export * from './pillars.ts';
 export * from './luck.ts';
 export * from './fate_dict.ts';
 export * from './chart_reader.ts';
-export { asTexts } from './read.ts';
+export { asObject, asTexts } from './read.ts';

@@ -1,0 +1,160 @@
+import { reactive, toRef } from 'vue';
+import { EventBus, SaApiService, downloadDocument, replyMember, type BirthRecord } from 'vantuk_utils';
+import {
+  DecodeError,
+  EightWord,
+  isJsonObject,
+  memberOf,
+  parseOrderedJson,
+  readInOrder,
+  type Json,
+} from '@/common/model';
+import type { Controller } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
+import { basicChartSteps } from './basic_chart.ts';
+import { animalImage, lunarHeader, solarLine, solarOfLunar, type SolarDate } from './birth_header.ts';
+import { CommonState } from './CommonState.ts';
+import { BASIC_ROW_PREFERENCES, eventOf, type BasicPreferenceKey } from './preferences.ts';
+
+type Lookup = Pick<SaApiService, 'request'>;
+
+/** The basic chart: loads the chart document, fills the header, keeps the row preferences. */
+export class CommonLogic implements Controller {
+  readonly state: CommonState = reactive(new CommonState()) as CommonState;
+  private readonly events: EventBus;
+  private api?: Lookup;
+  private readonly subscriptions: [string, (payload?: unknown) => void][] = [];
+  private lookupCount = 0;
+
+  constructor(deps: { api?: Lookup; events?: EventBus } = {}) {
+    this.api = deps.api;
+    this.events = deps.events ?? EventBus.instance;
+  }
+
+  onCreate(): void {
+    this.onInit();
+  }
+
+  onInit(): void {
+    for (const { key } of BASIC_ROW_PREFERENCES)
+      void Storage.getBoolSwitch(key, toRef(this.state.prefs, key));
+    this.setupEventListeners();
+  }
+
+  onClose(): void {
+    for (const [event, listener] of this.subscriptions) this.events.removeListener(event, listener);
+    this.subscriptions.length = 0;
+    this.lookupCount++; // an answer arriving after close is dropped
+  }
+
+  setupEventListeners(): void {
+    for (const { key } of BASIC_ROW_PREFERENCES) this.addListenerForKey(eventOf(key), key);
+  }
+
+  /** A settings event's boolean becomes the preference and is stored at once. */
+  addListenerForKey(event: string, key: BasicPreferenceKey): void {
+    const listener = (payload?: unknown) => {
+      if (typeof payload !== 'boolean') return;
+      this.state.prefs[key] = payload;
+      void Storage.setBool(key, payload);
+    };
+    this.events.addListener(event, listener);
+    this.subscriptions.push([event, listener]);
+  }
+
+  /** A preview switch: sets and stores the preference, without an event. */
+  setPreference(key: BasicPreferenceKey, value: boolean): void {
+    this.state.prefs[key] = value;
+    void Storage.setBool(key, value);
+  }
+
+  /**
+   * Downloads the chart document and fills the chart rows in member order. The chart object is the
+   * document's "八字数据" when `isXIao`, else the document itself. Failures leave the rows as they were.
+   */
+  async startFunction(url: string, isXIao = true): Promise<void> {
+    const text = await downloadDocument(url);
+    if (text === undefined) return;
+    let document: Json;
+    try {
+      document = parseOrderedJson(text);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.warn(`chart document ${error.message}`);
+      return;
+    }
+    const chart = isXIao ? (isJsonObject(document) ? memberOf(document, '八字数据') : undefined) : document;
+    const failure = readInOrder(chart, basicChartSteps(this.state));
+    if (failure) console.warn(`chart document stopped at ${failure.message}`);
+  }
+
+  /** The chart screen's document: the chart object is the document itself. */
+  updateData(url: string): Promise<void> {
+    return this.startFunction(url, false);
+  }
+
+  /** Fills the birth values and the header from a solar date and time. */
+  a(year: number, month: number, day: number, hour: number, minute: number): void {
+    Object.assign(this.state, { year, month, day, hour, minute });
+    const date: SolarDate = { year, month, day };
+    this.state.solarText = solarLine(date, hour, minute);
+    try {
+      const header = lunarHeader(date, hour);
+      this.state.chineseCalendar = header.chineseCalendar;
+      this.animalsFun(header.animal);
+    } catch (error) {
+      console.warn(`no lunar date for ${year}-${month}-${day}: ${(error as Error).message}`);
+    }
+  }
+
+  /** Fills the header from a birth record; a lunar date is shown through its solar date. */
+  showBirth(
+    record: Pick<BirthRecord, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'isLunar' | 'isLeapMonth'>,
+  ): void {
+    let date: SolarDate = record;
+    if (record.isLunar) {
+      try {
+        date = solarOfLunar(record.year, record.month, record.day, record.isLeapMonth);
+      } catch (error) {
+        console.warn(
+          `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
+        );
+        return;
+      }
+    }
+    this.a(date.year, date.month, date.day, record.hour, record.minute);
+  }
+
+  animalsFun(animal: string): void {
+    this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
+  }
+
+  /** A tap on a main-star cell of the chart. */
+  tapMainStar(term: string): void {
+    if (!term) return;
+    this.state.selectedTerm = term;
+    void this.fateDict();
+  }
+
+  /** Looks up `selectedTerm`; only the answer to the latest lookup is shown. */
+  async fateDict(): Promise<void> {
+    const term = this.state.selectedTerm;
+    const lookup = ++this.lookupCount;
+    this.state.lookingUp = true;
+    const reply = await (this.api ??= new SaApiService()).request('ai/fateDict', { keyword: term });
+    if (lookup !== this.lookupCount) return;
+    this.state.lookingUp = false;
+    if (reply.status !== 1) return;
+    try {
+      const entries = EightWord.fromMapList(replyMember(reply.data, 'list') as Json | undefined);
+      this.state.dictionary = { term, entries };
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.warn(`ai/fateDict reply: ${error.message}`);
+    }
+  }
+
+  closeDictionary(): void {
+    this.state.dictionary = null;
+  }
+}

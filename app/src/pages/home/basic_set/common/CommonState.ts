@@ -1,0 +1,47 @@
+import type { EightWord } from '@/common/model';
+import type { BasicChart } from './basic_chart.ts';
+import { allShown } from './preferences.ts';
+
+/** An answer of the fate dictionary for one tapped term. */
+export interface DictionaryAnswer {
+  readonly term: string;
+  readonly entries: readonly EightWord[];
+}
+
+/** The basic chart's values; the Logic makes it reactive and fills it. */
+export class CommonState implements BasicChart {
+  /** The main-star term last tapped. */
+  selectedTerm = '';
+  /** True while the lookup of `selectedTerm` runs. */
+  lookingUp = false;
+  /** The answer the dictionary sheet shows, or null while it is closed. */
+  dictionary: DictionaryAnswer | null = null;
+
+  mingZao = '乾造';
+  chineseCalendar = '';
+  /** Solar birth line, e.g. "1994年02月02 13:33". */
+  solarText = '';
+  animalIcon = '';
+  year = 0;
+  month = 0;
+  day = 0;
+  hour = 0;
+  minute = 0;
+
+  /** Row preferences by storage key; true until a stored value or an event says otherwise. */
+  readonly prefs = allShown();
+
+  readonly pillarTitles = ['年柱', '月柱', '日柱', '时柱'] as const;
+  pillarMainStars: readonly string[] = [];
+  pillarStems: readonly string[] = [];
+  pillarBranches: readonly string[] = [];
+  pillarHiddenStems: readonly (readonly string[])[] = [];
+  pillarSecondaryStars: readonly (readonly string[])[] = [];
+  pillarSpiritStars: readonly (readonly string[])[] = [];
+  pillarGrowthStages: readonly string[] = [];
+  pillarSelfSeats: readonly string[] = [];
+  pillarVoids: readonly string[] = [];
+  pillarNaYins: readonly string[] = [];
+  stemNotes: readonly string[] = [];
+  branchNotes: readonly string[] = [];
+}
