@@ -36,7 +36,7 @@ describe('UserInfoManager start-up load', () => {
     expect([manager.privacyAgreed, manager.loggedOut, manager.token]).toEqual([false, true, null]);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, Record<string, string>, string | null]>([
     ['restores an open session', { private: 'true', loginOut: 'false' }, { uuid: 'U', token: 'T' }, 'T'],
     [
       'ignores a token stored while logged out',
