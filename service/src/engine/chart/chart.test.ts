@@ -12,13 +12,15 @@ describe('pillars', () => {
     ['just before 小寒 1994', solar(1994, 1, 5, 21, 48), '癸酉 甲子 辛卯 己亥'],
     ['just after 小寒 1994', solar(1994, 1, 5, 21, 49), '癸酉 乙丑 辛卯 己亥'],
     ['lunar 2023 闰二月十五 (solar 2023-04-05, after 清明)', lunar(2023, 2, 15, true), '癸卯 丙辰 癸巳 戊午'],
-    ['lunar 2023 二月十五 (solar 2023-03-06, after 惊蛰)', lunar(2023, 2, 15), '癸卯 乙卯 甲子 庚午'],
+    ['lunar 2023 二月十五 (solar 2023-03-06, after 惊蛰)', lunar(2023, 2, 15), '癸卯 乙卯 癸亥 戊午'],
   ])('%s', (_case, record, expected) => {
     expect(pillarsOf(chart(record))).toBe(expected);
   });
 
   it('places a leap-month lunar birth on the same moment as its solar date', () => {
-    expect(computeChartDocument(lunar(2023, 2, 15, true))).toBe(computeChartDocument(solar(2023, 4, 5, 12, 0)));
+    expect(computeChartDocument(lunar(2023, 2, 15, true))).toBe(
+      computeChartDocument(solar(2023, 4, 5, 12, 0)),
+    );
   });
 
   it.each([
@@ -42,20 +44,33 @@ describe('pillars', () => {
   });
 
   it('counts an unknown minute alone as minute 0', () => {
-    expect(computeChartDocument(solar(1994, 2, 2, 13, -2))).toBe(computeChartDocument(solar(1994, 2, 2, 13, 0)));
+    expect(computeChartDocument(solar(1994, 2, 2, 13, -2))).toBe(
+      computeChartDocument(solar(1994, 2, 2, 13, 0)),
+    );
   });
 });
 
 describe('per-pillar members of 1994-02-02 13:33 male', () => {
   // Day master 己 (yin earth); checked by hand against the stems, branches and the twelve stages.
   const doc = chart(solar(1994, 2, 2, 13, 33));
-  const pillars = (values: unknown[]) => ({ 年柱: values[0], 月柱: values[1], 日柱: values[2], 时柱: values[3] });
+  const pillars = (values: unknown[]) => ({
+    年柱: values[0],
+    月柱: values[1],
+    日柱: values[2],
+    时柱: values[3],
+  });
 
   it.each([
     ['命造', '乾造'],
     ['主星', pillars(['偏财', '七杀', '元男', '食神'])],
-    ['藏干', pillars([['辛金'], ['己土', '癸水', '辛金'], ['己土', '丁火', '乙木'], ['己土', '丁火', '乙木']])],
-    ['辅星', pillars([['食神'], ['比肩', '偏财', '食神'], ['比肩', '偏印', '七杀'], ['比肩', '偏印', '七杀']])],
+    [
+      '藏干',
+      pillars([['辛金'], ['己土', '癸水', '辛金'], ['己土', '丁火', '乙木'], ['己土', '丁火', '乙木']]),
+    ],
+    [
+      '辅星',
+      pillars([['食神'], ['比肩', '偏财', '食神'], ['比肩', '偏印', '七杀'], ['比肩', '偏印', '七杀']]),
+    ],
     ['星运', pillars(['长生', '墓', '冠带', '冠带'])],
     ['自坐', pillars(['病', '衰', '冠带', '衰'])],
     ['空亡', pillars(['戌亥', '戌亥', '子丑', '戌亥'])],
