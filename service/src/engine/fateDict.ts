@@ -210,5 +210,3 @@ export function lookUpTerm(keyword: string): DictEntry[] {
   const found = BY_KEYWORD.get(keyword.trim());
   return found ? [found] : [];
 }
-
-export const DICTIONARY_TERMS = ENTRIES.map((e) => e.keyword);

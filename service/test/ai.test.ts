@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { BirthRecordError, type BirthRecord } from '../src/engine/chart/index.ts';
+import { chartFields, startService } from './support.ts';
+
+type TaskData = { task_id: string; status: number; task_info: { task_id: string; fate: { url: string } } };
+
+describe('ai/task type 60', () => {
+  it('stores the real chart and serves it at an unguessable address in document order', async () => {
+    const { app, call, visitor } = await startService();
+    const { token } = await visitor();
+    const reply = await call('ai/task', chartFields(), token);
+    expect(reply.status).toBe(1);
+    const data = reply.data as TaskData;
+    expect(data.task_info.task_id).toBe(data.task_id);
+    expect(data.task_info.fate.url).toMatch(/^http:\/\/qorvel\.test\/docs\/[0-9a-f]{32}\.json$/);
+
+    const response = await app.inject({ method: 'GET', url: new URL(data.task_info.fate.url).pathname });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Object.keys(response.json())).toEqual([
+      '命造',
+      '主星',
+      '天干',
+      '地支',
+      '藏干',
+      '辅星',
+      '神煞',
+      '星运',
+      '自坐',
+      '空亡',
+      '纳音',
+      '五行状态',
+      '天干留意',
+      '地支留意',
+      '大运',
+    ]);
+    expect(response.json()['主星']['日柱']).toBe('元男');
+  });
+
+  it('hands the engine the record as entered, with the zi-hour setting', async () => {
+    const seen: unknown[] = [];
+    const { call, visitor } = await startService(
+      { ziHour: 'next-day' },
+      {
+        chartEngine: (record, options) => {
+          seen.push(record, options);
+          return '{}';
+        },
+      },
+    );
+    const { token } = await visitor();
+    await call(
+      'ai/task',
+      chartFields({
+        year: 2020,
+        mouth: 4,
+        day: 1,
+        hour: -2,
+        minute: -2,
+        gender: '女',
+        is_lunar: true,
+        is_leap_month: true,
+      }),
+      token,
+    );
+    const expected: BirthRecord = {
+      year: 2020,
+      month: 4,
+      day: 1,
+      hour: -2,
+      minute: -2,
+      gender: '女',
+      isLunar: true,
+      isLeapMonth: true,
+    };
+    expect(seen).toEqual([expected, { ziHour: 'next-day' }]);
+  });
+
+  it("answers the engine's own words for a date the calendar cannot place", async () => {
+    const { call, visitor } = await startService();
+    const { token } = await visitor();
+    const reply = await call('ai/task', chartFields({ year: 2023, mouth: 2, day: 29 }), token);
+    expect(reply).toEqual({ status: 0, msg: '公历2023年2月没有29日', data: null });
+    const rejecting = await startService(
+      {},
+      {
+        chartEngine: () => {
+          throw new BirthRecordError('农历该年没有闰四月');
+        },
+      },
+    );
+    const other = await rejecting.visitor();
+    expect((await rejecting.call('ai/task', chartFields(), other.token)).msg).toBe('农历该年没有闰四月');
+  });
+
+  it.each([
+    ['a missing year', { year: undefined }, '缺少参数 year'],
+    ['a year as text', { year: '1990' }, '参数 year 的类型不对'],
+    ['a fractional day', { day: 1.5 }, '参数 day 的类型不对'],
+    ['month 13', { mouth: 13 }, '参数 mouth 超出范围'],
+    ['hour 24', { hour: 24 }, '参数 hour 超出范围'],
+    ['hour -1', { hour: -1 }, '出生时间有误'],
+    ['an unknown gender', { gender: 'M' }, '性别只能是“男”或“女”'],
+    ['a lunar flag as text', { is_lunar: 'false' }, '参数 is_lunar 的类型不对'],
+    ['no type', { type: undefined }, '缺少参数 type'],
+    ['type 61 (not built yet)', { type: 61 }, '该功能暂未开放，敬请期待'],
+    ['type 62 (not built yet)', { type: 62 }, '该功能暂未开放，敬请期待'],
+    ['type 99', { type: 99 }, '不支持的任务类型'],
+  ])('refuses %s', async (_case, overrides, msg) => {
+    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const { token } = await visitor();
+    expect(await call('ai/task', chartFields(overrides), token)).toEqual({ status: 0, msg, data: null });
+  });
+
+  it('needs a session', async () => {
+    const { call } = await startService();
+    expect(await call('ai/task', chartFields())).toMatchObject({ status: -5 });
+  });
+});
+
+describe('ai/taskQuery', () => {
+  it("answers the caller's own task and nobody else's", async () => {
+    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const owner = await visitor('owner');
+    const stranger = await visitor('stranger');
+    const submitted = (await call('ai/task', chartFields(), owner.token)).data as TaskData;
+
+    const own = await call('ai/taskQuery', { task_id: submitted.task_id }, owner.token);
+    expect(own).toMatchObject({
+      status: 1,
+      data: { status: 2, task_info: { fate: { url: submitted.task_info.fate.url } } },
+    });
+    const foreign = await call('ai/taskQuery', { task_id: submitted.task_id }, stranger.token);
+    const missing = await call('ai/taskQuery', { task_id: 'f'.repeat(32) }, stranger.token);
+    expect(foreign).toEqual({ status: 0, msg: '任务不存在', data: null });
+    expect(missing).toEqual(foreign);
+  });
+});
+
+describe('result documents', () => {
+  it.each(['/docs/' + 'a'.repeat(32) + '.json', '/docs/..%2Fqorvel.sqlite', '/docs/x.json'])(
+    'answers 404 for %s',
+    async (url) => {
+      const { app } = await startService();
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('ai/fateDict', () => {
+  it.each(['比肩', '劫财', '食神', '伤官', '偏财', '正财', '七杀', '正官', '偏印', '正印', '元男', '元女'])(
+    'explains %s with a title and several paragraphs',
+    async (keyword) => {
+      const { call } = await startService();
+      const reply = await call('ai/fateDict', { keyword });
+      const [entry, ...more] = (
+        reply.data as { list: { title: string; keyword: string; content: unknown[] }[] }
+      ).list;
+      expect(more).toEqual([]);
+      expect(entry).toMatchObject({ keyword, title: expect.stringContaining(keyword) });
+      expect(entry.content.length).toBeGreaterThanOrEqual(3);
+      for (const paragraph of entry.content)
+        expect(paragraph).toEqual({ title: expect.any(String), content: expect.any(String) });
+    },
+  );
+
+  it('answers an empty list for a term it does not hold', async () => {
+    const { call } = await startService();
+    expect(await call('ai/fateDict', { keyword: '不存在' })).toMatchObject({ status: 1, data: { list: [] } });
+  });
+});
+
+describe('SQL metacharacters', () => {
+  const nasty = `'; DROP TABLE users; --" OR 1=1 /*`;
+
+  it('are plain text in every string field', async () => {
+    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const first = await visitor(nasty);
+    expect((await visitor(nasty)).userId).toBe(first.userId);
+    for (const [path, fields] of [
+      ['ai/task', chartFields({ gender: nasty, location: nasty, family_name: nasty, second_name: nasty })],
+      ['ai/task', chartFields({ location: nasty, family_name: nasty })],
+      ['ai/taskQuery', { task_id: nasty }],
+      ['ai/fateDict', { keyword: nasty.slice(0, 30) }],
+      ['user/info', { type: 0 }],
+    ] as const) {
+      const reply = await call(path, fields, first.token);
+      expect([0, 1]).toContain(reply.status);
+    }
+    expect(await call('user/info', { type: 0 }, nasty)).toMatchObject({ status: -5 });
+    expect(await call('user/info', { type: 0 }, first.token)).toMatchObject({ status: 1 });
+  });
+});
