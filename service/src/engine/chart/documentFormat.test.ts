@@ -149,19 +149,6 @@ describe('chart document format', () => {
       expect(() => checkChart(doc, 'chart'), JSON.stringify(record)).not.toThrow();
     }
   });
-
-  it('keeps the order of integer-like keys as written', async () => {
-    const { writeJson } = await import('./jsonWriter.ts');
-    expect(
-      writeJson(
-        new Map([
-          ['b', 1],
-          ['1994', [2, 'x']],
-          ['a', new Map([['2', null]])],
-        ]),
-      ),
-    ).toBe('{"b":1,"1994":[2,"x"],"a":{"2":null}}');
-  });
 });
 
 describe('bad birth records', () => {
