@@ -12,15 +12,10 @@ export function elementOf(char: string): number {
   return ELEMENTS.indexOf(LunarUtil.WU_XING_ZHI[char]);
 }
 
-/** The stem-branch text at a cycle position, wrapping in both directions. */
-export function ganZhiAt(index: number): string {
-  const i = ((index % 60) + 60) % 60;
-  return STEMS[i % 10] + BRANCHES[i % 12];
-}
-
-/** Stem-branch of the solar year, counted from 立春. */
+/** Stem-branch of the solar year, counted from 立春 (year 4 was 甲子). */
 export function yearGanZhi(year: number): string {
-  return ganZhiAt(year - 4);
+  const i = (((year - 4) % 60) + 60) % 60;
+  return STEMS[i % 10] + BRANCHES[i % 12];
 }
 
 export function tenGod(dayStem: string, stem: string): string {

@@ -68,27 +68,25 @@ function flowingYears(dayStem: string, firstYear: number, count: number): JsonOb
 // and its stem-branch: each is written once and reused, which keeps a chart well under a millisecond.
 const flowingYearCache = new Map<string, RawJson>();
 const minorLuckCache = new Map<string, RawJson>();
+const jieDateCache = new Map<number, readonly string[]>();
 
-function flowingYear(dayStem: string, year: number): RawJson {
-  const key = dayStem + year;
-  let text = flowingYearCache.get(key);
-  if (!text) {
+function cached<K, V>(cache: Map<K, V>, key: K, build: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = build();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+const flowingYear = (dayStem: string, year: number): RawJson =>
+  cached(flowingYearCache, dayStem + year, () => {
     const members = [...facets(dayStem, yearGanZhi(year)), ['流月', flowingMonths(dayStem, year)] as const];
-    text = new RawJson(writeJson(new Map<string, Json>(members)));
-    flowingYearCache.set(key, text);
-  }
-  return text;
-}
+    return new RawJson(writeJson(new Map<string, Json>(members)));
+  });
 
-function minorLuckEntry(dayStem: string, ganZhi: string): RawJson {
-  const key = dayStem + ganZhi;
-  let text = minorLuckCache.get(key);
-  if (!text) {
-    text = new RawJson(writeJson(new Map(facets(dayStem, ganZhi))));
-    minorLuckCache.set(key, text);
-  }
-  return text;
-}
+const minorLuckEntry = (dayStem: string, ganZhi: string): RawJson =>
+  cached(minorLuckCache, dayStem + ganZhi, () => new RawJson(writeJson(new Map(facets(dayStem, ganZhi)))));
 
 /** The twelve months 寅…丑 of a solar year, keyed by stem-branch, each with the date its 节 begins. */
 function flowingMonths(dayStem: string, year: number): JsonObject {
@@ -124,19 +122,13 @@ function facets(dayStem: string, ganZhi: string): [string, Json][] {
   ];
 }
 
-const jieDateCache = new Map<number, readonly string[]>();
-
 /** "M/D" of the twelve 节 from 立春 of the year to 小寒 of the next, as the calendar places them. */
-function jieDates(year: number): readonly string[] {
-  let dates = jieDateCache.get(year);
-  if (!dates) {
+const jieDates = (year: number): readonly string[] =>
+  cached(jieDateCache, year, () => {
     // The lunar year's 节气 table runs from the previous 大雪; entries 4, 6, …, 26 are 立春 … 小寒.
     const julianDays = LunarYear.fromYear(year).getJieQiJulianDays();
-    dates = Array.from({ length: 12 }, (_, k) => {
+    return Array.from({ length: 12 }, (_, k) => {
       const solar = Solar.fromJulianDay(julianDays[4 + 2 * k]);
       return `${solar.getMonth()}/${solar.getDay()}`;
     });
-    jieDateCache.set(year, dates);
-  }
-  return dates;
-}
+  });
