@@ -1,1 +1,58 @@
-document.querySelector('#app')!.textContent = 'Mirelto起名';
+import { createApp } from 'vue';
+import { Capacitor } from '@capacitor/core';
+import {
+  AppGlobal,
+  UserInfoManager,
+  UtilsConfig,
+  VantukUtilsPlatform,
+  WebVantukUtils,
+  installNoticeDialog,
+  installOverlay,
+} from 'vantuk_utils';
+import './styles/base.css';
+import MyApp from './MyApp.vue';
+import { Nav } from './common/router/nav.ts';
+import { RouteGet } from './common/router/routes.ts';
+import { Overlay } from './common/widgets/overlay.ts';
+import { buildSettings, utilsConfigValues } from './startup/buildSettings.ts';
+import { setUpNativeScreen, useDeviceLocale } from './startup/device.ts';
+import { dismissKeyboardOnOutsideTap } from './startup/keyboard.ts';
+import { openDeveloperRoutes } from './startup/developerRoute.ts';
+
+/** Starts the first screen's code loading while the stores are read. */
+function preload(name: string): void {
+  void RouteGet.getPages.find((route) => route.name === name)?.page();
+}
+
+async function main(): Promise<void> {
+  // The UI layer's hooks go in first, so everything that follows can show and store things.
+  if (!Capacitor.isNativePlatform()) {
+    VantukUtilsPlatform.instance = new WebVantukUtils({
+      versionName: buildSettings.versionName,
+      appId: buildSettings.packageName,
+      channelName: buildSettings.channel,
+    });
+  }
+  installOverlay(Overlay);
+  installNoticeDialog((message, contact) => {
+    void import('./startup/noticeDialog.ts').then(({ showNoticeDialog }) =>
+      showNoticeDialog(message, contact),
+    );
+  });
+  const locale = useDeviceLocale();
+  preload('/');
+
+  // Session ends are handled by the session manager and its broadcast.
+  UtilsConfig.instance.config(utilsConfigValues(), () => {});
+  await AppGlobal.initGlobal();
+  await locale;
+
+  Nav.start(UserInfoManager.instance.privacyAgreed ? '/' : '/privat');
+  if (import.meta.env.MODE === 'development') openDeveloperRoutes(Nav);
+  Nav.attachHistory(window.history, window);
+  createApp(MyApp).mount('#app');
+  dismissKeyboardOnOutsideTap();
+  await setUpNativeScreen();
+}
+
+void main();

@@ -1,0 +1,15 @@
+import { showDialog } from 'vant';
+import 'vant/es/dialog/style';
+
+/** The service's notice: "取消" closes; "联系客服" closes and then runs `contact`. */
+export function showNoticeDialog(message: string, contact: () => void): void {
+  showDialog({
+    title: '温馨提示',
+    message,
+    showCancelButton: true,
+    cancelButtonText: '取消',
+    confirmButtonText: '联系客服',
+    closeOnClickOverlay: false,
+    closeOnPopstate: false,
+  }).then(contact, () => {});
+}
