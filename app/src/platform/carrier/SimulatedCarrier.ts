@@ -20,18 +20,16 @@ export interface SimulatedCarrierOptions {
 }
 
 export class SimulatedCarrier implements CarrierSdk {
-  private initialised = false;
   private offer: CarrierOffer | undefined;
 
   constructor(private readonly options: SimulatedCarrierOptions) {}
 
+  // The simulation needs no set-up, so pre-fetch works even before start-up has called this.
   async init(appId: string): Promise<CarrierResult> {
-    this.initialised = true;
     return { code: CarrierCode.ok, message: `模拟运营商已就绪 (${appId})` };
   }
 
   async prefetchNumber(): Promise<CarrierPrefetchResult> {
-    if (!this.initialised) return failure('运营商服务未初始化');
     const reply = await this._post('prefetch');
     const result: CarrierPrefetchResult = {
       ...carrierFields(reply),

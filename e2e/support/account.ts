@@ -1,0 +1,100 @@
+// Browser-test helpers for the account screens: a consented app, the service's record of
+// what the app sent, and a service client of our own for checks the page cannot make.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { SaApiService, UtilsConfig, type ServiceReply } from 'vantuk_utils';
+import { E2E_BASE_URL } from './address.ts';
+
+export interface RecordedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Opens the app on the home tabs, with the privacy terms already accepted. */
+export async function openConsentedApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.private', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
+export async function openMine(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
+/** From the "Mine" tab while logged out: the header opens the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await openMine(page);
+  await page.getByTestId('mine-title').click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
+export function loginScreen(page: Page) {
+  return page.locator('[data-route="/login"]');
+}
+
+export async function tickConsent(page: Page): Promise<void> {
+  await loginScreen(page).getByRole('button', { name: '未同意' }).click();
+}
+
+export async function loginAsVisitor(page: Page): Promise<void> {
+  await openLogin(page);
+  await tickConsent(page);
+  await loginScreen(page).getByRole('button', { name: '游客登录' }).click();
+  await expect(loginScreen(page)).toHaveCount(0);
+}
+
+/** The "Mine" header's user id once logged in. */
+export async function shownUserId(page: Page): Promise<string> {
+  const title = page.getByTestId('mine-title');
+  await expect(title).toHaveText(/^用户ID_\d+$/);
+  return (await title.innerText()).replace('用户ID_', '');
+}
+
+/**
+ * What this page's app sent to `path`, oldest first. Tests run in parallel against one service,
+ * so requests are told apart by the device id of their envelope.
+ */
+export async function sentBy(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+): Promise<RecordedRequest[]> {
+  const deviceId = await page.evaluate(() => localStorage.getItem('capacitor-storage_uuid'));
+  const all = (await (await request.get('/__test/requests')).json()) as RecordedRequest[];
+  return all.filter((entry) => entry.path === path && entry.body.oaid === deviceId);
+}
+
+/** The session token the app keeps in its (web fallback) secure store. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('capacitor-storage_token'));
+}
+
+/** Sends one request to the test service as a client holding `token`, outside the browser. */
+export async function requestWithToken(token: string, path: string): Promise<ServiceReply> {
+  const utilsConfig = new UtilsConfig();
+  utilsConfig.config(
+    {
+      apiBaseUrl: `${E2E_BASE_URL}api/`,
+      apiKey: 'QorvelDevKey0001',
+      apiIv: 'QorvelDevIv00001',
+      umAndroidAppKey: '',
+      umIosAppKey: '',
+      umAndroidSmsKey: '',
+      umIosSmsKey: '',
+      clAndroidAppId: '',
+      clIosAppId: '',
+      wxAppId: '',
+      universalLink: E2E_BASE_URL,
+      wxCustomerServiceUrl: '',
+      wxCorpId: '',
+      packageName: 'com.drevane.qorvel',
+      tokenHeader: 'qorvel',
+    },
+    () => {},
+  );
+  const api = new SaApiService({
+    utilsConfig,
+    session: { token, deviceId: 'e2e-check', loginOut: async () => {} },
+    app: { appVersion: '1.0.0', channel: 'web' },
+  });
+  return api.request(path, { type: 0 });
+}
