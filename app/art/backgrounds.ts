@@ -74,14 +74,13 @@ function fiveWheel(cx: number, cy: number, r: number): string {
   const star = [0, 2, 4, 1, 3].map((i) => nodes[i].join(' ')).join('L');
   const arcs = nodes
     .map((_, i) => {
-      const [x1, y1] = polar(cx, cy, r, i * 72 + 17);
-      const [x2, y2] = polar(cx, cy, r, i * 72 + 55);
-      const [ax, ay] = polar(cx, cy, r, i * 72 + 55);
-      const [bx, by] = polar(cx, cy, r - 4.5, i * 72 + 50);
-      const [dx, dy] = polar(cx, cy, r + 4.5, i * 72 + 50);
+      const [x1, y1] = polar(cx, cy, r, i * 72 + 20);
+      const [x2, y2] = polar(cx, cy, r, i * 72 + 52);
+      const [bx, by] = polar(cx, cy, r - 4.5, i * 72 + 47);
+      const [dx, dy] = polar(cx, cy, r + 4.5, i * 72 + 47);
       return (
-        `<path d="M${x1} ${y1}A${r} ${r} 0 0 1 ${x2} ${y2}" fill="none" stroke="${goldDeep}" stroke-width="1.6"/>` +
-        `<path d="M${bx} ${by}L${ax} ${ay}L${dx} ${dy}" fill="none" stroke="${goldDeep}" stroke-width="1.6" stroke-linejoin="round"/>`
+        `<path d="M${x1} ${y1}A${r} ${r} 0 0 1 ${x2} ${y2}" fill="none" stroke="${goldDeep}" stroke-width="2"/>` +
+        `<path d="M${bx} ${by}L${x2} ${y2}L${dx} ${dy}" fill="none" stroke="${goldDeep}" stroke-width="2" stroke-linejoin="round"/>`
       );
     })
     .join('');
@@ -89,9 +88,9 @@ function fiveWheel(cx: number, cy: number, r: number): string {
     .map(([word, colour, face], i) => {
       const [x, y] = nodes[i];
       return (
-        `<circle cx="${x}" cy="${y}" r="19" fill="${colour}" fill-opacity=".16"/>` +
-        `<circle cx="${x}" cy="${y}" r="15" fill="${colour}"/>` +
-        text(x, y + 0.6, 15, face, word)
+        `<circle cx="${x}" cy="${y}" r="23" fill="${colour}" fill-opacity=".16"/>` +
+        `<circle cx="${x}" cy="${y}" r="19" fill="${colour}"/>` +
+        text(x, y + 0.8, 20, face, word)
       );
     })
     .join('');
@@ -184,12 +183,12 @@ export const backgrounds: Artwork[] = [
   // Five movements panel: the generating cycle of the five elements, the controlling star inside.
   artwork(
     'five_bg',
-    300,
-    190,
+    200,
+    200,
     `<defs>${glow('paper', paperDeep, 1)}</defs>` +
-      `<ellipse cx="150" cy="95" rx="150" ry="95" fill="url(#paper)"/>` +
-      `<circle cx="150" cy="95" r="88" fill="none" stroke="${goldDeep}" stroke-opacity=".25" stroke-dasharray="1 4" stroke-linecap="round"/>` +
-      fiveWheel(150, 97, 70),
+      `<circle cx="100" cy="100" r="100" fill="url(#paper)"/>` +
+      `<circle cx="100" cy="100" r="94" fill="none" stroke="${goldDeep}" stroke-opacity=".3" stroke-dasharray="1 4" stroke-linecap="round"/>` +
+      fiveWheel(100, 102, 68),
   ),
 
   // Three talents panel: heaven, earth and person joined in a triangle around a clear centre

@@ -33,13 +33,7 @@ export const icons: Artwork[] = [
   mineIcon('mine_icon_off', false),
   mineIcon('mine_icon_on', true),
 
-  // A soft white disc keeps the dark arrow readable over photos and dark headers; on white bars it vanishes.
-  artwork(
-    'back_icon',
-    24,
-    24,
-    `<circle cx="12" cy="12" r="11.5" fill="#FFFFFF" fill-opacity=".82"/><path d="${chevronLeft}" ${line('#222222', 2)}/>`,
-  ),
+  artwork('back_icon', 24, 24, `<path d="${chevronLeft}" ${line('#222222', 2)}/>`),
   artwork('back_icon_white', 24, 24, `<path d="${chevronLeft}" ${line('#FFFFFF', 2)}/>`),
   artwork('indicate_icon', 16, 16, `<path d="M6 3.5 10.5 8 6 12.5" ${line('#B5B5B5', 1.5)}/>`),
 
@@ -111,22 +105,22 @@ export const icons: Artwork[] = [
         .join(''),
   ),
 
-  // Professional chart: a luopan compass with its needle.
+  // Professional chart: a luopan compass with its needle, on the same paper tile.
   artwork(
     'professional_array_icon',
     44,
     44,
-    `<rect x="2" y="2" width="40" height="40" rx="11" fill="${ink}"/>` +
-      `<circle cx="22" cy="22" r="14.5" fill="none" stroke="${gold}" stroke-width="1.4"/>` +
-      `<circle cx="22" cy="22" r="10" fill="none" stroke="${gold}" stroke-opacity=".55"/>` +
+    `<rect x="2" y="2" width="40" height="40" rx="11" fill="${paper}" stroke="${paperDeep}"/>` +
+      `<circle cx="22" cy="22" r="14.5" fill="none" stroke="${ink}" stroke-width="1.6"/>` +
+      `<circle cx="22" cy="22" r="9.6" fill="none" stroke="${goldDeep}"/>` +
       Array.from({ length: 24 }, (_, i) => {
         const a = (i * 15 * Math.PI) / 180;
-        const r1 = i % 3 === 0 ? 10.8 : 12.2;
+        const r1 = i % 3 === 0 ? 10.4 : 11.8;
         const p = (r: number) => `${22 + r * Math.sin(a)} ${22 - r * Math.cos(a)}`;
-        return `<path d="M${p(r1)}L${p(14)}" stroke="${gold}" stroke-width=".8" stroke-opacity=".8"/>`;
+        return `<path d="M${p(r1)}L${p(13.6)}" stroke="${ink}" stroke-width=".8" stroke-opacity=".7"/>`;
       }).join('') +
-      `<path d="M22 13.5 24.2 22 22 30.5 19.8 22z" fill="${gold}"/><path d="M22 22 24.2 22 22 30.5 19.8 22z" fill="${seal}"/>` +
-      `<circle cx="22" cy="22" r="1.5" fill="${ink}"/>`,
+      `<path d="M22 13.8 24.1 22 22 30.2 19.9 22z" fill="${ink}"/><path d="M22 22 24.1 22 22 30.2 19.9 22z" fill="${seal}"/>` +
+      `<circle cx="22" cy="22" r="1.4" fill="${gold}"/>`,
   ),
 ];
 

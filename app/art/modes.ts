@@ -57,8 +57,8 @@ export const modes: Artwork[] = [
   artwork(
     'login_tips',
     150,
-    34,
-    `<path d="M6 1h138a5 5 0 0 1 5 5v16a5 5 0 0 1-5 5H16l-5 6-3-6H6a5 5 0 0 1-5-5V6a5 5 0 0 1 5-5z" fill="${gold}"/>` +
-      text(75, 14.5, 11.5, ink, '请先阅读并勾选同意协议', { weight: 'normal' }),
+    35,
+    `<path d="M6 1h138a5 5 0 0 1 5 5v17a5 5 0 0 1-5 5H17l-5.5 6.5L8 28H6a5 5 0 0 1-5-5V6a5 5 0 0 1 5-5z" fill="${gold}"/>` +
+      text(75, 15, 13, ink, '请先勾选同意协议', { weight: 'normal', extra: 'letter-spacing=".5"' }),
   ),
 ];

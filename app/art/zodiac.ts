@@ -17,15 +17,16 @@ const animals: [string, string][] = [
 ];
 
 /**
- * An ink medallion with the animal's character in gold; a ring of twelve ticks marks the
- * animal's place among the earthly branches.
+ * An ink medallion with the animal's character in gold; a ring of twelve dots stands for the
+ * earthly branches, and a short gold arc on the rim marks this animal's place among them.
  */
 function medallion(name: string, glyph: string, place: number): Artwork {
-  const ticks = Array.from({ length: 12 }, (_, i) => {
-    const [x, y] = polar(24, 24, 19.6, i * 30);
-    const own = i === place;
-    return `<circle cx="${x}" cy="${y}" r="${own ? 1.5 : 0.7}" fill="${own ? gold : goldDeep}" fill-opacity="${own ? 1 : 0.55}"/>`;
+  const dots = Array.from({ length: 12 }, (_, i) => {
+    const [x, y] = polar(24, 24, 20.2, i * 30);
+    return i === place ? '' : `<circle cx="${x}" cy="${y}" r=".7" fill="${goldDeep}" fill-opacity=".6"/>`;
   }).join('');
+  const [ax, ay] = polar(24, 24, 20.2, place * 30 - 11);
+  const [bx, by] = polar(24, 24, 20.2, place * 30 + 11);
   return artwork(
     name,
     48,
@@ -34,7 +35,8 @@ function medallion(name: string, glyph: string, place: number): Artwork {
       `<stop offset="0" stop-color="#34312C"/><stop offset="1" stop-color="#141414"/></radialGradient></defs>` +
       `<circle cx="24" cy="24" r="23.5" fill="url(#disc)"/>` +
       `<circle cx="24" cy="24" r="17" fill="none" stroke="${goldDeep}" stroke-opacity=".5" stroke-width=".7"/>` +
-      ticks +
+      dots +
+      `<path d="M${ax} ${ay}A20.2 20.2 0 0 1 ${bx} ${by}" fill="none" stroke="${gold}" stroke-width="1.5" stroke-linecap="round"/>` +
       text(24, 25, 20, gold, glyph),
   );
 }
