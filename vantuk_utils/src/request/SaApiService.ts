@@ -43,6 +43,23 @@ export function _errorFactory(error: TransportError): string {
   }
 }
 
+const COMPACT_PREFIX = '{"code":"';
+
+/** The "code" member of a reply body; the usual compact form is sliced out instead of parsing 400 KB of JSON. */
+function cipherText(body: string): string {
+  if (
+    body.startsWith(COMPACT_PREFIX) &&
+    body.indexOf('"', COMPACT_PREFIX.length) === body.length - 2 &&
+    body.endsWith('"}')
+  ) {
+    return body.slice(COMPACT_PREFIX.length, -2);
+  }
+  const outer: unknown = JSON.parse(body);
+  if (!isObject(outer) || typeof outer.code !== 'string')
+    throw new TypeError('reply body has no string "code"');
+  return outer.code;
+}
+
 /**
  * The encrypted service client: caller fields + envelope → JSON → AES hex → POST {"code"};
  * the reply's "code" is decrypted back to {"status","msg","data"}. Never rejects for a failed call.
@@ -124,10 +141,7 @@ export class SaApiService extends ApiService {
   /** Decrypts and checks the reply document; logs the cause (never the plaintext) and yields null when it is unusable. */
   private async _decode(path: string, text: string): Promise<ServiceReply | null> {
     try {
-      const outer: unknown = JSON.parse(text);
-      if (!isObject(outer) || typeof outer.code !== 'string')
-        throw new TypeError('reply body has no string "code"');
-      const reply: unknown = JSON.parse(await this._aes.decryptAes(outer.code));
+      const reply: unknown = JSON.parse(await this._aes.decryptAes(cipherText(text)));
       if (!isObject(reply) || !Number.isInteger(reply.status))
         throw new TypeError('reply has no integer "status"');
       if (reply.status === -11 && typeof reply.msg !== 'string')

@@ -6,21 +6,26 @@ export function bytesToHex(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-function nibble(code: number): number {
-  if (code >= 48 && code <= 57) return code - 48; // 0-9
-  if (code >= 97 && code <= 102) return code - 87; // a-f
-  if (code >= 65 && code <= 70) return code - 55; // A-F
-  return -1;
+const NIBBLE = new Int8Array(256).fill(-1);
+for (let i = 0; i < 16; i++) {
+  NIBBLE['0123456789abcdef'.charCodeAt(i)] = i;
+  NIBBLE['0123456789ABCDEF'.charCodeAt(i)] = i;
 }
+const encoder = new TextEncoder();
 
 /** Reads two digits per byte, either case; a trailing single digit is ignored. */
 export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(hex.length >> 1);
-  for (let i = 0; i < bytes.length; i++) {
-    const high = nibble(hex.charCodeAt(2 * i));
-    const low = nibble(hex.charCodeAt(2 * i + 1));
-    if (high < 0 || low < 0) throw new SyntaxError(`not hexadecimal at position ${2 * i}`);
+  // Encoding to bytes first is the fastest way to scan a long string; non-ASCII text changes its length.
+  const codes = encoder.encode(hex);
+  if (codes.length !== hex.length) throw new SyntaxError('not hexadecimal');
+  const bytes = new Uint8Array(codes.length >> 1);
+  let invalid = 0;
+  for (let i = 0, j = 0; i < bytes.length; i++, j += 2) {
+    const high = NIBBLE[codes[j]!]!;
+    const low = NIBBLE[codes[j + 1]!]!;
+    invalid |= high | low;
     bytes[i] = (high << 4) | low;
   }
+  if (invalid < 0) throw new SyntaxError('not hexadecimal');
   return bytes;
 }
