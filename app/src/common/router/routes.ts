@@ -22,7 +22,7 @@ const pages: readonly RouteDef[] = [
   { name: '/basicSet', page: placeholder, props: { title: '基本排盘设置' } },
   { name: '/professionArray', page: placeholder, props: { title: '专业排盘设置' } },
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
-  { name: '/qorvel', page: placeholder, props: { title: '排盘' } },
+  { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
   { name: '/quMing', page: placeholder, props: { title: '取名' } },
   { name: '/analyze', page: placeholder, props: { title: '排盘分析' } },
   { name: '/nameAnalyze', page: placeholder, props: { title: '姓名解析' } },

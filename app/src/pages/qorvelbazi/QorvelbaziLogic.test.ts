@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import { registry } from '@/common/router/registry.ts';
+import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { QorvelbaziLogic, chartArgsOf } from './QorvelbaziLogic.ts';
+
+const args = chartArgsOf({
+  year: 2023,
+  month: 2,
+  day: 10,
+  hour: 8,
+  minute: 7,
+  gender: '女',
+  isLunar: true,
+  isLeapMonth: true,
+  someData: 'http://127.0.0.1:9/none.json',
+  url: 'http://127.0.0.1:9/none.json',
+  name: '',
+});
+
+const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_id: 't62' } } };
+
+afterEach(() => {
+  registry.releaseRoute(0);
+  vi.restoreAllMocks();
+});
+
+describe('opening the chart screen', () => {
+  it.each([
+    [true, ['基本排盘', '专业排盘'], 0],
+    [false, ['基本排盘', '专业排盘', '排盘分析'], 1],
+  ])('with the review flag %s shows %j and submits %i analysis task', async (isAudit, titles, tasks) => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    registry.put(CommonLogic, new CommonLogic({ events: new EventBus() }));
+    const request = vi.fn(async () => accepted);
+    const logic = registry.putIfAbsent(
+      QorvelbaziLogic,
+      () => new QorvelbaziLogic(args, { isAudit, api: { request } }),
+    );
+    expect(logic.state.titles).toEqual(titles);
+    expect(logic.state.selectedTab).toBe(0);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(tasks));
+    if (tasks) {
+      expect(request.mock.calls[0]).toEqual([
+        'ai/task',
+        {
+          type: 62,
+          year: 2023,
+          mouth: 2,
+          day: 10,
+          hour: 8,
+          minute: 7,
+          gender: '女',
+          is_lunar: true,
+          is_leap_month: true,
+        },
+      ]);
+      await vi.waitFor(() => expect(logic.state.analysisTaskId).toBe('t62'));
+    }
+    // The lunar leap-month record shows through its solar date.
+    expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
+  });
+
+  it('stays calm when the service refuses the analysis task', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const request = vi.fn(async (): Promise<ServiceReply> => ({ status: 0, msg: '暂不支持', data: null }));
+    const logic = new QorvelbaziLogic(args, { isAudit: false, api: { request } });
+    await logic.submitAnalysis();
+    expect(logic.state.analysisTaskId).toBe('');
+  });
+
+  it('reads a route argument map with missing values as unknown', () => {
+    expect(chartArgsOf({ year: 1994 })).toMatchObject({
+      year: 1994,
+      hour: -2,
+      minute: -2,
+      gender: '男',
+      someData: '',
+    });
+  });
+});
