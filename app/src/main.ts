@@ -40,10 +40,13 @@ async function main(): Promise<void> {
     );
   });
   const locale = useDeviceLocale();
+  // The carrier layer is only needed 2 s after the configuration fetch: keep it off the first bundle.
+  const carrier = import('./platform/carrier/index.ts');
   preload('/');
 
   // Session ends are handled by the session manager and its broadcast.
   UtilsConfig.instance.config(utilsConfigValues(), () => {});
+  (await carrier).installCarrier();
   await AppGlobal.initGlobal();
   await locale;
 
@@ -55,4 +58,7 @@ async function main(): Promise<void> {
   await setUpNativeScreen();
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+  document.querySelector('#app')!.textContent = '启动失败，请稍后重新打开应用';
+});
