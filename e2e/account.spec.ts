@@ -15,9 +15,11 @@ import {
 const consentText = (page: Page) => loginScreen(page).getByTestId('consent-text');
 const carrierSheet = (page: Page) => page.locator('.carrier-sheet');
 
-async function confirmDialog(page: Page, message: string) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(message);
+/** Checks the confirmation dialog's exact message (leading blanks count) and confirms it. */
+async function confirmDialog(page: Page, title: string, message: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  expect(await dialog.locator('.default-dialog__content').textContent()).toBe(message);
   await dialog.getByRole('button', { name: '确认' }).click();
 }
 
@@ -64,9 +66,11 @@ test.describe('login screen', () => {
     const [login] = await sentBy(page, request, 'user/login');
     expect(login.body).toMatchObject({ type: 0, uniqueId: login.body.oaid });
     await page.screenshot({ path: 'test-results/account/mine-logged-in.png' });
+    await page.getByTestId('mine-title').click();
+    await expect(page.getByText('用户已登录')).toBeVisible();
 
     await page.getByRole('button', { name: '退出登录' }).click();
-    await confirmDialog(page, ' 确定退出？');
+    await confirmDialog(page, '温馨提示', ' 确定退出？');
     await expect(loginScreen(page)).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     await page.goBack();
@@ -102,6 +106,7 @@ test.describe('login screen', () => {
       .poll(async () => (await sentBy(page, request, 'user/login')).map((r) => r.body.unionid))
       .toEqual([null]);
     await expect(loginScreen(page)).toBeVisible();
+    await expect(page.getByText('loading...')).toBeHidden();
     expect(await storedToken(page)).toBeNull();
   });
 });
@@ -113,7 +118,7 @@ test.describe('Mine screen', () => {
     expect(token).toBeTruthy();
 
     await page.getByRole('button', { name: '删除账号' }).click();
-    await confirmDialog(page, '该账号下的全部个人资料、测试记录等将无法找回');
+    await confirmDialog(page, '注销账号存在以下风险', '该账号下的全部个人资料、测试记录等将无法找回');
     await expect(loginScreen(page)).toBeVisible();
     expect(await sentBy(page, request, 'user/logout')).toHaveLength(1);
     expect(await storedToken(page)).toBeNull();

@@ -1,8 +1,9 @@
-/** Addresses of the user agreement and the privacy policy under the policy site's base address. */
+import { policyUrl } from '@/startup/buildSettings.ts';
+
+/** The user agreement and the privacy policy, as the login and "Mine" screens link them. */
 export function policyPages(): { userAgreement: string; privacyPolicy: string } {
-  const base = new URL(import.meta.env.VITE_POLICY_BASE_URL ?? '/', window.location.href);
   return {
-    userAgreement: new URL('policy/user_agreement.html', base).href,
-    privacyPolicy: new URL('policy/privacy.html', base).href,
+    userAgreement: policyUrl('policy/user_agreement.html'),
+    privacyPolicy: policyUrl('policy/privacy.html'),
   };
 }
