@@ -140,17 +140,30 @@ export class SaApiService extends ApiService {
 
   /** Decrypts and checks the reply document; logs the cause (never the plaintext) and yields null when it is unusable. */
   private async _decode(path: string, text: string): Promise<ServiceReply | null> {
+    let plaintext: string;
     try {
-      const reply: unknown = JSON.parse(await this._aes.decryptAes(cipherText(text)));
-      if (!isObject(reply) || !Number.isInteger(reply.status))
-        throw new TypeError('reply has no integer "status"');
-      if (reply.status === -11 && typeof reply.msg !== 'string')
-        throw new TypeError('notice reply has no string "msg"');
-      return reply as ServiceReply;
+      plaintext = await this._aes.decryptAes(cipherText(text));
     } catch (error) {
-      console.warn(`undecodable reply to ${path}: ${error instanceof Error ? error.name : 'error'}`);
+      console.warn(`reply to ${path} does not decrypt: ${error instanceof Error ? error.message : error}`);
       return null;
     }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(plaintext);
+    } catch {
+      // JSON.parse quotes the text in its message, so only the fact is logged.
+      console.warn(`reply to ${path} is not JSON`);
+      return null;
+    }
+    if (!isObject(reply) || !Number.isInteger(reply.status)) {
+      console.warn(`reply to ${path} has no integer "status"`);
+      return null;
+    }
+    if (reply.status === -11 && typeof reply.msg !== 'string') {
+      console.warn(`notice reply to ${path} has no text "msg"`);
+      return null;
+    }
+    return reply as ServiceReply;
   }
 
   private _react(reply: ServiceReply): void {
