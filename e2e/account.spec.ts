@@ -15,6 +15,11 @@ import {
 const consentText = (page: Page) => loginScreen(page).getByTestId('consent-text');
 const carrierSheet = (page: Page) => page.locator('.carrier-sheet');
 
+/** Keeps a picture of the screen with the test's results, for a person to look at. */
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 /** Checks the confirmation dialog's exact message (leading blanks count) and confirms it. */
 async function confirmDialog(page: Page, title: string, message: string) {
   const dialog = page.getByRole('dialog', { name: title });
@@ -45,7 +50,7 @@ test.describe('login screen', () => {
     await expect(consentText(page)).toHaveText(
       '我已同意并阅读《天翼账号认证服务条款》和《用户协议》、《隐私政策》',
     );
-    await page.screenshot({ path: 'test-results/account/login-one-click.png' });
+    await screenshot(page, 'login-one-click.png');
 
     await page.goBack();
     await expect(loginScreen(page)).toHaveCount(0);
@@ -55,7 +60,7 @@ test.describe('login screen', () => {
     await expect(consentText(page)).toHaveText('我已同意并阅读《用户协议》、《隐私政策》');
     await expect(loginScreen(page).getByRole('button', { name: '本机一键登录' })).toHaveCount(0);
     await tickConsent(page);
-    await page.screenshot({ path: 'test-results/account/login-visitor-only.png' });
+    await screenshot(page, 'login-visitor-only.png');
   });
 
   test('the same device logs into the same visitor account again', async ({ page, request }) => {
@@ -65,7 +70,7 @@ test.describe('login screen', () => {
     const userId = await shownUserId(page);
     const [login] = await sentBy(page, request, 'user/login');
     expect(login.body).toMatchObject({ type: 0, uniqueId: login.body.oaid });
-    await page.screenshot({ path: 'test-results/account/mine-logged-in.png' });
+    await screenshot(page, 'mine-logged-in.png');
     await page.getByTestId('mine-title').click();
     await expect(page.getByText('用户已登录')).toBeVisible();
 
@@ -77,7 +82,7 @@ test.describe('login screen', () => {
     await expect(loginScreen(page)).toHaveCount(0);
     await expect(page.getByTestId('mine-title')).toHaveText('登录/注册');
     await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/account/mine-logged-out.png' });
+    await screenshot(page, 'mine-logged-out.png');
 
     await loginAsVisitor(page);
     expect(await shownUserId(page)).toBe(userId);
@@ -89,7 +94,7 @@ test.describe('login screen', () => {
     await tickConsent(page);
     await loginScreen(page).getByRole('button', { name: '本机一键登录' }).click();
     await expect(carrierSheet(page)).toContainText('模拟运营商');
-    await page.screenshot({ path: 'test-results/account/carrier-sheet.png' });
+    await screenshot(page, 'carrier-sheet.png');
     await carrierSheet(page).getByRole('button', { name: '同意并登录' }).click();
     await expect(loginScreen(page)).toHaveCount(0);
     await shownUserId(page);

@@ -12,7 +12,10 @@ function setup(
     carrier: {
       init: vi.fn(),
       prefetchNumber: vi.fn(async () => options.prefetch ?? { code: 0 }),
-      openAuthPage: vi.fn(async () => ({ code: 0, token: options.token })),
+      openAuthPage: vi.fn(async () => {
+        if (options.token === 'throws') throw new Error('SDK crashed');
+        return { code: 0, token: options.token };
+      }),
     },
     weChat,
     exchangeWeChatCode: vi.fn(async () => options.profile ?? { openid: 'OID', unionid: 'UID' }),
@@ -77,6 +80,7 @@ describe('LoginLogic', () => {
   it.each([
     ['the carrier token', 'tok', 'tok'],
     ['null when the sheet was cancelled', undefined, null],
+    ['null when the SDK fails', 'throws', null],
   ])('one-click login sends %s as unionid', async (_case, token, unionid) => {
     const { logic, deps } = setup({ token });
     logic.toggleAgreed();

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Controller } from '@/common/router/registry.ts';
-import type { CarrierSdk } from '@/platform/carrier/types.ts';
+import type { CarrierAuthResult, CarrierPrefetchResult, CarrierSdk } from '@/platform/carrier/types.ts';
 import type { WeChatSdk } from '@/platform/wechat/types.ts';
 import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
 import { LoginState } from './LoginState.ts';
@@ -32,6 +32,12 @@ export interface LoginDeps {
 }
 
 const NOT_AGREED = '请勾选同意后在登陆';
+
+// A native SDK may reject instead of answering; treat that as an answer without data.
+function sdkFailure(error: unknown): CarrierPrefetchResult & CarrierAuthResult {
+  console.warn('carrier SDK failed', error instanceof Error ? error.message : error);
+  return { code: -1 };
+}
 
 export class LoginLogic implements Controller {
   readonly state = reactive(new LoginState());
@@ -76,7 +82,7 @@ export class LoginLogic implements Controller {
     if (!this._checkAgreed()) return;
     this.deps.overlay.show('loading...');
     // The result code is not examined: a cancelled page gives no token, which the service refuses.
-    const result = await this.deps.carrier.openAuthPage();
+    const result = await this.deps.carrier.openAuthPage().catch(sdkFailure);
     await this.deps.login({ type: 6, unionid: result.token ?? null }, () => this.deps.backToFirst());
   }
 
@@ -104,7 +110,7 @@ export class LoginLogic implements Controller {
   }
 
   private async _prefetchNumber(): Promise<void> {
-    const result = await this.deps.carrier.prefetchNumber();
+    const result = await this.deps.carrier.prefetchNumber().catch(sdkFailure);
     const shown = result.number || result.innerDesc;
     if (shown) this.state.maskedNumber = shown;
     this.state.oneClickAvailable = Boolean(result.protocolName);
