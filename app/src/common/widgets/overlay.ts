@@ -1,27 +1,20 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
-import 'vant/es/toast/style';
+type Toasts = typeof import('./toastOverlay.ts');
 
-const TOAST_MS = 2000;
+// The toolkit's toast (with its icon font) loads on first use, keeping it off the first screen.
+let toasts: Promise<Toasts> | undefined;
+const load = () => (toasts ??= import('./toastOverlay.ts'));
 
-/** The app-wide loading indicator and toasts; one is shown at a time. */
+// Every call chains on the same promise, so calls keep their order.
+const call = (run: (t: Toasts) => void) => void load().then(run);
+
+/** The app-wide loading indicator and 2-second toasts; one is shown at a time. */
 export const Overlay = {
   /** A spinner with an optional status text that blocks touches until dismissed. */
-  show(status?: string): void {
-    showLoadingToast({ message: status, forbidClick: true, duration: 0 });
-  },
-  info(text: string): void {
-    showToast({ message: text, icon: 'info-o', duration: TOAST_MS, className: 'overlay-info' });
-  },
-  error(text: string): void {
-    showFailToast({ message: text, duration: TOAST_MS });
-  },
-  success(text: string): void {
-    showSuccessToast({ message: text, duration: TOAST_MS });
-  },
-  toast(text: string): void {
-    showToast({ message: text, position: 'middle', duration: TOAST_MS });
-  },
-  dismiss(): void {
-    closeToast();
-  },
+  show: (status?: string) => call((t) => t.show(status)),
+  info: (text: string) => call((t) => t.info(text)),
+  error: (text: string) => call((t) => t.error(text)),
+  success: (text: string) => call((t) => t.success(text)),
+  toast: (text: string) => call((t) => t.toast(text)),
+  /** Hides whatever is shown; nothing to do before anything was shown. */
+  dismiss: () => void toasts?.then((t) => t.dismiss()),
 };
