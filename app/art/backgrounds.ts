@@ -153,19 +153,20 @@ export const backgrounds: Artwork[] = [
       ])}" fill="${ink}"/>`,
   ),
 
-  // Mine header: ink with a faint gold wave pattern rising from the bottom and a low moon.
+  // Mine header: ink with a small moon to the right and a faint gold wave pattern low down,
+  // leaving the middle calm for the avatar and the white line under it.
   artwork(
     'mine_bg',
     375,
     220,
-    `<defs>${inkSky('sky', '#1A1B1D', '#2B2720')}${glow('moon', gold, 0.3)}` +
-      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset=".6" stop-color="#FFFFFF"/></linearGradient>` +
-      `<mask id="lower"><rect y="80" width="375" height="140" fill="url(#fade)"/></mask></defs>` +
+    `<defs>${inkSky('sky', '#1A1B1D', '#2B2720')}${glow('moon', gold, 0.28)}` +
+      `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset=".75" stop-color="#FFFFFF"/></linearGradient>` +
+      `<mask id="lower"><rect y="120" width="375" height="100" fill="url(#fade)"/></mask></defs>` +
       `<rect width="375" height="220" fill="url(#sky)"/>` +
-      `<circle cx="52" cy="58" r="60" fill="url(#moon)"/>` +
-      `<circle cx="52" cy="58" r="16" fill="${gold}" fill-opacity=".8"/>` +
-      dial(52, 58, [26, 44], gold, 0.12) +
-      `<g mask="url(#lower)">${waves(375, 110, 220, 22, gold, 0.13)}</g>`,
+      `<circle cx="318" cy="58" r="52" fill="url(#moon)"/>` +
+      dial(318, 58, [22, 38], gold, 0.1) +
+      `<circle cx="318" cy="58" r="12" fill="${gold}" fill-opacity=".75"/>` +
+      `<g mask="url(#lower)">${waves(375, 130, 220, 22, gold, 0.12)}</g>`,
   ),
 
   // Consent panel corner: a quarter of a luopan dial in gold, fading towards the centre.
