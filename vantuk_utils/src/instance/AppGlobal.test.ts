@@ -79,4 +79,15 @@ describe('AppGlobal start-up', () => {
       channel: 'huawei',
     });
   });
+
+  it('without a reachable service still completes, keeps the cached flag and ends the stored session', async () => {
+    await server.close();
+    await preferences.set('_kCommonConfigKey', 'false');
+    await preferences.set('loginOut', 'false');
+    await secure.set('token', 'T');
+    await AppGlobal.initGlobal(noSignals);
+    expect(ServiceConfig.instance.isAudit.value).toBe(false);
+    await vi.waitFor(() => expect(UserInfoManager.instance.loggedOut).toBe(true));
+    expect(await secure.get('token')).toBeNull();
+  });
 });
