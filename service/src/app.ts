@@ -18,6 +18,7 @@ import { webRoutes } from './routes/web.ts';
 import type { Settings } from './settings.ts';
 import { CarrierTokenStore } from './store/carrierTokens.ts';
 import { openDatabase } from './store/database.ts';
+import { DocumentFiles } from './store/documentFiles.ts';
 import { SessionStore } from './store/sessions.ts';
 import { TaskStore } from './store/tasks.ts';
 import { UserStore } from './store/users.ts';
@@ -45,14 +46,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     logController: new LogController({ disableRequestLogging: true }),
   });
 
+  mkdirSync(settings.dataDir, { recursive: true });
   const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
-  if (databaseFile !== ':memory:') mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(databaseFile);
   app.addHook('onClose', async () => db.close());
 
   const users = new UserStore(db);
   const sessions = new SessionStore(db);
-  const tasks = new TaskStore(db);
+  const tasks = new TaskStore(db, new DocumentFiles(join(settings.dataDir, 'docs')));
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
@@ -83,6 +84,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   userRoutes(api, {
     users,
     sessions,
+    tasks,
     carrier,
     carrierTokens: new CarrierTokenStore(db),
     weChat: options.weChat,

@@ -1,4 +1,7 @@
 // Builds the service for a test, in memory, and talks to it through the encrypted envelope.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
@@ -9,7 +12,8 @@ import { loadSettings, type Settings } from '../src/settings.ts';
 export const BASE_URL = 'http://qorvel.test/';
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({ PUBLIC_BASE_URL: BASE_URL }), staticDir: undefined, ...overrides };
+  const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-test-'));
+  return { ...loadSettings({ PUBLIC_BASE_URL: BASE_URL }), staticDir: undefined, dataDir, ...overrides };
 }
 
 export interface TestService {
@@ -27,7 +31,10 @@ export async function startService(
 ): Promise<TestService> {
   const settings = testSettings(overrides);
   const app = await buildApp(settings, { databaseFile: ':memory:', ...options });
-  onTestFinished(() => app.close());
+  onTestFinished(async () => {
+    await app.close();
+    rmSync(settings.dataDir, { recursive: true, force: true });
+  });
   const cipher = createCipher(settings.apiKey, settings.apiIv);
 
   const call = async (path: string, fields: Record<string, unknown> = {}, token?: string) => {

@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatVerifier } from '../src/auth/weChat.ts';
@@ -97,18 +96,27 @@ describe('user/info', () => {
 
 describe('user/logout', () => {
   it('deletes the account with its sessions, tasks and documents', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-test-'));
-    const { call, visitor } = await startService(
-      { dataDir },
+    const { app, call, visitor, settings } = await startService(
+      {},
       { databaseFile: undefined, chartEngine: () => '{"命造":"乾造"}' },
     );
+    const { dataDir } = settings;
     const gone = await visitor('device-gone');
     const kept = await visitor('device-kept');
-    await call('ai/task', chartFields(), gone.token);
-    await call('ai/task', chartFields(), kept.token);
+    const documentPath = async (token: string) => {
+      const data = (await call('ai/task', chartFields(), token)).data as {
+        task_info: { fate: { url: string } };
+      };
+      return new URL(data.task_info.fate.url).pathname;
+    };
+    const goneDocument = await documentPath(gone.token);
+    const keptDocument = await documentPath(kept.token);
 
     expect(await call('user/logout', {}, gone.token)).toMatchObject({ status: 1 });
     expect(await call('user/info', { type: 0 }, gone.token)).toMatchObject({ status: -5 });
+    expect((await app.inject(goneDocument)).statusCode).toBe(404);
+    expect((await app.inject(keptDocument)).statusCode).toBe(200);
+    expect(readdirSync(join(dataDir, 'docs'))).toEqual([keptDocument.split('/').pop()]);
 
     const db = new Database(join(dataDir, 'qorvel.sqlite'), { readonly: true });
     const count = (sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;

@@ -6,11 +6,13 @@ import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
 import type { CarrierTokenStore } from '../store/carrierTokens.ts';
 import type { SessionStore } from '../store/sessions.ts';
+import type { TaskStore } from '../store/tasks.ts';
 import { LoginType, type User, type UserStore } from '../store/users.ts';
 
 export interface UserRouteDeps {
   users: UserStore;
   sessions: SessionStore;
+  tasks: TaskStore;
   carrier: SimulatedCarrier | undefined;
   carrierTokens: CarrierTokenStore;
   weChat: WeChatVerifier | undefined;
@@ -82,6 +84,8 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
   api.authed('user/info', ({ user }) => ({ user_info: userInfo(user!) }));
 
   api.authed('user/logout', ({ user }) => {
+    // Files first: should the process stop in between, the account still exists to delete again.
+    deps.tasks.removeDocumentsOf(user!.id);
     users.delete(user!.id);
     return {};
   });

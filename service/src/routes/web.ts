@@ -18,7 +18,7 @@ export async function webRoutes(
 
   app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
     const id = DOCUMENT_FILE.exec(request.params.file)?.[1];
-    const body = id && tasks.document(id);
+    const body = id ? await tasks.document(id) : undefined;
     if (!body) return reply.code(404).send({ status: 0, msg: '文档不存在' });
     return reply
       .type('application/json; charset=utf-8')

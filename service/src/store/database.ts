@@ -34,8 +34,7 @@ const MIGRATIONS = [
    CREATE INDEX tasks_by_user ON tasks(user_id);
    CREATE TABLE documents (
      id TEXT PRIMARY KEY,
-     task_id TEXT NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
-     body TEXT NOT NULL
+     task_id TEXT NOT NULL REFERENCES tasks(id) ON DELETE CASCADE
    );
    CREATE INDEX documents_by_task ON documents(task_id);
    CREATE TABLE used_carrier_tokens (

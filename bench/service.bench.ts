@@ -1,0 +1,179 @@
+// The reference service: the chart engine alone on one core, then "ai/task" type 60 through
+// HTTP, the encrypted envelope, a real session and storage, under 50 concurrent clients.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { computeChartDocument, type BirthRecord } from '../service/src/engine/chart/index.ts';
+import { createCipher } from '../service/src/protocol/cipher.ts';
+import { median } from './support/stack.ts';
+
+// autocannon ships no types; these are the parts used here.
+interface LoadRequest {
+  method: string;
+  headers: Record<string, string>;
+  setupRequest: (request: Record<string, unknown>) => Record<string, unknown>;
+}
+interface LoadResult {
+  requests: { average: number };
+  latency: { p50: number; p99: number };
+  non2xx: number;
+  errors: number;
+}
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  requests: LoadRequest[];
+}) => Promise<LoadResult>;
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+
+const PORT = Number(process.env.BENCH_PORT ?? 8905);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const KEY = 'QorvelDevKey0001';
+const IV = 'QorvelDevIv00001';
+
+// A fixed pseudo-random sequence, so every run charts the same births.
+function births(count: number): BirthRecord[] {
+  let seed = 20261219;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed % n;
+  };
+  return Array.from({ length: count }, () => {
+    const hour = next(25);
+    return {
+      year: 1900 + next(200),
+      month: 1 + next(12),
+      day: 1 + next(28),
+      hour: hour === 24 ? -2 : hour, // one in 25 with an unknown hour
+      minute: next(60),
+      gender: next(2) ? '男' : '女',
+      isLunar: false,
+      isLeapMonth: false,
+    };
+  });
+}
+
+function benchEngine(records: BirthRecord[]): number {
+  for (const r of records.slice(0, 200)) computeChartDocument(r);
+  const perChart: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    const start = performance.now();
+    for (const r of records) computeChartDocument(r);
+    perChart.push((performance.now() - start) / records.length);
+  }
+  return median(perChart);
+}
+
+async function startService(dataDir: string) {
+  const child = spawn(
+    process.execPath,
+    [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/server.ts'],
+    {
+      cwd: join(import.meta.dirname, '..', 'service'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(PORT),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        PUBLIC_BASE_URL: BASE,
+      },
+    },
+  );
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${BASE}healthz`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('service did not start');
+}
+
+export default async function serviceBench(): Promise<void> {
+  const records = births(500);
+  const engineMs = benchEngine(records);
+  console.log(
+    `engine: ${(1000 / engineMs).toFixed(0)} charts/s on one core, median ${engineMs.toFixed(3)} ms a chart`,
+  );
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
+  const service = await startService(dataDir);
+  try {
+    const cipher = createCipher(KEY, IV);
+    const post = async (path: string, fields: object) => {
+      const response = await fetch(`${BASE}api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
+      });
+      return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
+    };
+    const login = await post('user/login', { type: 0, uniqueId: 'bench-device', platform: 'android' });
+    const token: string = login.data.token;
+    const bodies = records.map((r) =>
+      JSON.stringify({
+        code: cipher.encrypt(
+          JSON.stringify({
+            type: 60,
+            year: r.year,
+            mouth: r.month,
+            day: r.day,
+            hour: r.hour,
+            minute: r.minute,
+            gender: r.gender,
+            location: '',
+            family_name: '',
+            second_name: '',
+            name_length: 2,
+            is_lunar: false,
+            is_leap_month: false,
+            version: '1.0.0',
+            platform: 'android',
+            token,
+            channel: 'bench',
+            oaid: 'bench-device',
+            package_name: 'com.drevane.qorvel',
+          }),
+        ),
+      }),
+    );
+    const sample = await post('ai/task', JSON.parse(cipher.decrypt(JSON.parse(bodies[0]).code)));
+    if (sample.status !== 1) throw new Error(`ai/task refused: ${sample.msg}`);
+
+    let next = 0;
+    const run = (duration: number) =>
+      autocannon({
+        url: `${BASE}api/ai/task`,
+        connections: 50,
+        duration,
+        requests: [
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            setupRequest: (request) => ({ ...request, body: bodies[next++ % bodies.length] }),
+          },
+        ],
+      });
+    await run(2); // warm-up
+    const result = await run(10);
+    const serviceMs = 1000 / result.requests.average;
+    console.log(
+      `ai/task type 60, 50 clients: ${result.requests.average.toFixed(0)} requests/s, ` +
+        `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
+        `${result.non2xx} non-2xx, ${result.errors} errors`,
+    );
+    console.log(
+      `service time per request ${serviceMs.toFixed(3)} ms vs engine ${engineMs.toFixed(3)} ms a chart: ` +
+        `ratio ${(serviceMs / engineMs).toFixed(2)}×`,
+    );
+  } finally {
+    await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
