@@ -10,19 +10,31 @@ export class RawJson {
 }
 
 export function writeJson(value: Json): string {
-  if (value instanceof RawJson) return value.text;
-  if (value instanceof Map) {
-    let text = '{';
+  const parts: string[] = [];
+  write(value, parts);
+  // Joined once: a flat string, where repeated += would leave a tree of pieces in memory.
+  return parts.join('');
+}
+
+function write(value: Json, parts: string[]): void {
+  if (value instanceof RawJson) {
+    parts.push(value.text);
+  } else if (value instanceof Map) {
+    let separator = '{';
     for (const [key, member] of value) {
-      if (text.length > 1) text += ',';
-      text += JSON.stringify(key) + ':' + writeJson(member);
+      parts.push(separator, JSON.stringify(key), ':');
+      write(member, parts);
+      separator = ',';
     }
-    return text + '}';
+    parts.push(separator === '{' ? '{}' : '}');
+  } else if (Array.isArray(value)) {
+    parts.push('[');
+    value.forEach((item, i) => {
+      if (i > 0) parts.push(',');
+      write(item, parts);
+    });
+    parts.push(']');
+  } else {
+    parts.push(JSON.stringify(value));
   }
-  if (Array.isArray(value)) {
-    let text = '[';
-    for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + writeJson(value[i]);
-    return text + ']';
-  }
-  return JSON.stringify(value);
 }

@@ -66,7 +66,7 @@ function flowingYears(dayStem: string, firstYear: number, count: number): JsonOb
 
 // A flowing year depends only on the day stem and the year, and a minor-luck entry only on the day stem
 // and its stem-branch: each is written once and reused, which keeps a chart well under a millisecond.
-const flowingYearCache = new Map<string, RawJson>();
+const flowingYearCache = new Map<number, RawJson>();
 const minorLuckCache = new Map<string, RawJson>();
 const jieDateCache = new Map<number, readonly string[]>();
 
@@ -80,7 +80,7 @@ function cached<K, V>(cache: Map<K, V>, key: K, build: () => V): V {
 }
 
 const flowingYear = (dayStem: string, year: number): RawJson =>
-  cached(flowingYearCache, dayStem + year, () => {
+  cached(flowingYearCache, STEMS.indexOf(dayStem) * 10_000 + year, () => {
     const members = [...facets(dayStem, yearGanZhi(year)), ['流月', flowingMonths(dayStem, year)] as const];
     return new RawJson(writeJson(new Map<string, Json>(members)));
   });
