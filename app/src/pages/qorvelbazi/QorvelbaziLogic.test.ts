@@ -32,6 +32,7 @@ describe('opening the chart screen', () => {
   ])('with the review flag %s shows %j and submits %i analysis task', async (isAudit, titles, tasks) => {
     installStores({ preferences: new MemoryStore() });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const download = vi.spyOn(CommonLogic.prototype, 'updateData').mockResolvedValue();
     registry.put(CommonLogic, new CommonLogic({ events: new EventBus() }));
     const request = vi.fn(async () => accepted);
     const logic = registry.putIfAbsent(
@@ -40,6 +41,7 @@ describe('opening the chart screen', () => {
     );
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
+    expect(download).toHaveBeenCalledWith(args.someData);
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(tasks));
     if (tasks) {
       expect(request.mock.calls[0]).toEqual([
