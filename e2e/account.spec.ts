@@ -32,6 +32,12 @@ test.beforeEach(async ({ page }) => {
   await openConsentedApp(page);
 });
 
+test('start-up initialises the carrier SDK and logs its answer', async ({ page }) => {
+  const answer = page.waitForEvent('console', (message) => message.text().startsWith('carrier SDK init:'));
+  await page.reload();
+  expect((await answer).text()).toMatch(/^carrier SDK init: 0 /);
+});
+
 test.describe('login screen', () => {
   test('an unticked box asks for consent and sends nothing', async ({ page, request }) => {
     await openLogin(page);
