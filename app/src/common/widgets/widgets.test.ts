@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { dp } from '@/common/theme';
+import BoundSwitch from './BoundSwitch.vue';
+import CustomTabBar from './CustomTabBar.vue';
+import { showDefaultDialog } from './showDefaultDialog.ts';
+
+describe('shared elements', () => {
+  it.each([
+    [undefined, dp(26)],
+    [30, dp(30)],
+  ])('a tab bar of height %s is %s high and reports the tapped tab', async (height, expected) => {
+    const bar = mount(CustomTabBar, { props: { titles: ['男', '女'], height } });
+    expect((bar.element as HTMLElement).style.height).toBe(expected);
+    await bar.findAll('button')[1].trigger('click');
+    expect(bar.emitted('tap')).toEqual([[1]]);
+    expect(bar.findAll('button')[1].attributes('aria-selected')).toBe('true');
+  });
+
+  it('a switch reports the new value and leaves its own value to the owner', async () => {
+    const toggle = mount(BoundSwitch, { props: { value: true } });
+    await toggle.trigger('click');
+    expect(toggle.emitted('change')).toEqual([[false]]);
+    expect(toggle.attributes('aria-checked')).toBe('true');
+  });
+});
+
+describe('default dialog', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  async function open() {
+    const onConfirm = vi.fn();
+    showDefaultDialog({ title: '温馨提示', content: ' 确定退出？', height: 180, onConfirm });
+    await nextTick();
+    const button = (label: string) =>
+      [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
+    return { onConfirm, button };
+  }
+
+  const closed = async () => {
+    // Vant runs the closing transition before reporting the dialog closed.
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+  };
+
+  it('runs the confirm action after closing on "确认"', async () => {
+    const { onConfirm, button } = await open();
+    expect(document.body.textContent).toContain('确定退出？');
+    button('确认').click();
+    await closed();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without confirming on "取消", and not at all on a tap outside', async () => {
+    const { onConfirm, button } = await open();
+    (document.querySelector('.van-overlay') as HTMLElement).click();
+    await nextTick();
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    button('取消').click();
+    await closed();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
