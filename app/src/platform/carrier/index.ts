@@ -3,8 +3,6 @@ import { SimulatedCarrier } from './SimulatedCarrier.ts';
 import { showCarrierAuthSheet } from './showCarrierAuthSheet.ts';
 import type { CarrierSdk } from './types.ts';
 
-export type { CarrierSdk, CarrierAuthResult, CarrierPrefetchResult, CarrierResult } from './types.ts';
-
 let sdk: CarrierSdk | undefined;
 
 /** The carrier SDK of this build: the simulated carrier until a native binding is added. */

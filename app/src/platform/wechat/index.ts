@@ -2,9 +2,6 @@ import { UtilsConfig } from 'vantuk_utils';
 import { WeChatResponses } from './WeChatResponses.ts';
 import { WXTool } from './WXTool.ts';
 
-export type { WeChatAuthResponse, WeChatSdk } from './types.ts';
-export type { WeChatReply } from './WXTool.ts';
-
 /** Where the WeChat SDK's authorisation responses arrive. */
 export const weChatResponses = new WeChatResponses();
 

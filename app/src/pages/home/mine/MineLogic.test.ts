@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from 'vantuk_utils';
 import { MineLogic, type MineDeps } from './MineLogic.ts';
-import { headerTitle } from './MineState.ts';
+import { headerTitle } from './headerTitle.ts';
 
 function setup(
   options: { user?: UserInfo | null; advertising?: boolean; reply?: { status: number; msg: string } } = {},
