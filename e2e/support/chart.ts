@@ -1,0 +1,61 @@
+// Opens the chart screen through the real flow: entry form, visitor login, chart submit.
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  birthdayRow,
+  chooseDate,
+  confirmDate,
+  openEntryForm,
+  signInAsVisitor,
+  submitButton,
+  type WheelDate,
+} from './entry.ts';
+
+export interface ChartRequest {
+  date: WheelDate;
+  lunar?: boolean;
+  name?: string;
+}
+
+export function chartScreen(page: Page): Locator {
+  return page.locator('[data-route="/qorvel"]');
+}
+
+/** A row of the basic pillar table by its label. */
+export function pillarRow(page: Page, label: string): Locator {
+  return chartScreen(page).locator(`[data-row="${label}"]`);
+}
+
+/** The texts of a row's four cells, year pillar first. */
+export async function rowCells(page: Page, label: string): Promise<string[]> {
+  const cells = pillarRow(page, label).locator('.cell');
+  return (await cells.allInnerTexts()).map((t) => t.replace(/\s+/g, ''));
+}
+
+/** Keeps the service's review flag from reaching the app, so it stays set (first start). */
+export async function keepReviewFlag(page: Page): Promise<void> {
+  await page.route('**/api/common/config', (route) => route.abort());
+}
+
+/** Stores display preferences before the app starts, as an earlier visit to the settings would. */
+export async function storePreferences(page: Page, prefs: Record<string, boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, String(value));
+  }, prefs);
+}
+
+/** Submits a chart and waits for the chart screen; resolves with the chart document it downloads. */
+export async function openChart(page: Page, request: ChartRequest): Promise<Record<string, unknown>> {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  if (request.lunar) await page.getByRole('tab', { name: '农历' }).click();
+  else await birthdayRow(page).click();
+  await chooseDate(page, request.date);
+  await confirmDate(page);
+  if (request.name) await page.getByPlaceholder('请填写', { exact: true }).fill(request.name);
+  const document = page.waitForResponse((r) => r.url().includes('/docs/') && r.request().method() === 'GET');
+  await submitButton(page).click();
+  await expect(chartScreen(page)).toBeVisible();
+  return (await (await document).json()) as Record<string, unknown>;
+}
