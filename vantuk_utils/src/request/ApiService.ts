@@ -7,15 +7,20 @@ export interface ApiOptions extends Timeouts {
   headers: Record<string, string>;
 }
 
-/** Plain JSON POST helper; every request is one fresh fetch built from `options`. */
-export class ApiService {
-  options: ApiOptions = {
-    baseUrl: '',
+/** Options of a service client: 20 s to connect, 20 s to receive, JSON. */
+export function serviceOptions(baseUrl: string): ApiOptions {
+  return {
+    baseUrl,
     connectTimeout: 20_000,
     receiveTimeout: 20_000,
     contentType: 'application/json',
     headers: { 'Content-Type': 'application/json' },
   };
+}
+
+/** Plain JSON POST helper; every request is one fresh fetch built from `options`. */
+export class ApiService {
+  options: ApiOptions = serviceOptions('');
 
   /** The fixed headers of every request; subclasses add theirs. */
   serviceHeader(): Record<string, string> {

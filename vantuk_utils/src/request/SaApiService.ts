@@ -3,7 +3,7 @@ import { AES } from '../utils/AES.ts';
 import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
 import { UserInfoManager } from '../instance/UserInfoManager.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
-import { ApiService, type ApiOptions } from './ApiService.ts';
+import { ApiService, serviceOptions, type ApiOptions } from './ApiService.ts';
 import { failureReply, isObject, type ServiceReply } from './reply.ts';
 import { TransportError } from './transport.ts';
 
@@ -79,13 +79,7 @@ export class SaApiService extends ApiService {
   }
 
   initOptions(): ApiOptions {
-    return {
-      baseUrl: this.utilsConfig.apiBaseUrl,
-      connectTimeout: 20_000,
-      receiveTimeout: 20_000,
-      contentType: 'application/json',
-      headers: { 'Content-Type': 'application/json' },
-    };
+    return serviceOptions(this.utilsConfig.apiBaseUrl);
   }
 
   override serviceHeader(): Record<string, string> {
