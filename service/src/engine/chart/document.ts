@@ -2,7 +2,7 @@
 import { branchNotes, stemNotes } from './interactions.ts';
 import type { Json } from './jsonWriter.ts';
 import { luckCycles } from './luck.ts';
-import { fourPillars, isKnown, mainStars, PILLAR_NAMES, pillarFacets, type FourPillars } from './pillars.ts';
+import { fourPillars, isKnown, mainStars, PILLAR_NAMES, pillarFacets } from './pillars.ts';
 import type { Placement } from './placement.ts';
 import { elementStates } from './seasons.ts';
 import { spiritStars } from './spiritStars.ts';
@@ -15,7 +15,7 @@ export function chartDocument(placement: Placement): Map<string, Json> {
   const dayStem = pillars[2].stem;
   const facet = (name: keyof typeof pillarFacets) =>
     byPillar(pillars.map((pillar) => pillarFacets[name](dayStem, pillar)));
-  const known: FourPillars[number][] = pillars.filter(isKnown);
+  const known = pillars.filter(isKnown);
   return new Map<string, Json>([
     ['命造', placement.male ? '乾造' : '坤造'],
     ['主星', byPillar(mainStars(pillars, placement.male))],

@@ -18,6 +18,7 @@ export interface Placement {
 export function placeBirth(record: BirthRecord, ziHour: ChartOptions['ziHour']): Placement {
   checkFields(record);
   const { year, month, day, isLunar, isLeapMonth } = record;
+  // The leap flag speaks only of lunar months; a solar date ignores it.
   if (isLunar) checkLunarDate(year, month, day, isLeapMonth);
   else checkSolarDate(year, month, day);
 
