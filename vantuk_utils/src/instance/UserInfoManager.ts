@@ -62,7 +62,7 @@ export class UserInfoManager {
     return this._deps.channel ?? VantukChannel.instance;
   }
   /** Built on first use, so the holder is read only after start-up has filled it. */
-  private get api(): SaApiService {
+  private get _apiClient(): SaApiService {
     return (this._api ??= this._deps.api ?? new SaApiService({ session: this }));
   }
 
@@ -97,7 +97,7 @@ export class UserInfoManager {
   }
 
   async fetchUserInfoFromService(): Promise<void> {
-    const reply = await this.api.request('user/info', { type: 0 });
+    const reply = await this._apiClient.request('user/info', { type: 0 });
     if (reply.status !== 1) {
       await this.loginOut();
       return;
@@ -113,7 +113,7 @@ export class UserInfoManager {
 
   /** Logs in with the given fields; `onSuccess` runs only after a successful login, with the token already set. */
   async login(fields: Record<string, unknown>, onSuccess: () => void = () => {}): Promise<ServiceReply> {
-    const reply = await this.api.request('user/login', fields);
+    const reply = await this._apiClient.request('user/login', fields);
     if (reply.status !== 1) return reply;
     let userInfo: UserInfo;
     let token: string;
