@@ -57,6 +57,11 @@ function waves(
 const inkSky = (id: string, top: string, bottom: string) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 
+/** A horizontal gradient: transparent at both ends, the colour at the given opacity in the middle. */
+const fadeAcross = (id: string, colour: string, opacity: number) =>
+  `<linearGradient id="${id}" x1="0" x2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0"/>` +
+  `<stop offset=".5" stop-color="${colour}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient>`;
+
 const glow = (id: string, colour: string, opacity: number) =>
   `<radialGradient id="${id}"><stop offset="0" stop-color="${colour}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`;
 
@@ -102,20 +107,16 @@ function fiveWheel(cx: number, cy: number, r: number): string {
 }
 
 export const backgrounds: Artwork[] = [
-  // Behind section titles on white cards: a warm band fading out at both ends, with end ornaments.
+  // Behind section titles on white cards: a warm band between two gold hairlines, all fading out
+  // at both ends. Screens stretch it to any width, so it carries no ornament that could distort.
   artwork(
     'gradient_bg',
     260,
     32,
-    `<defs><linearGradient id="band" x1="0" x2="1">` +
-      `<stop offset="0" stop-color="${paperDeep}" stop-opacity="0"/>` +
-      `<stop offset=".5" stop-color="${paperDeep}" stop-opacity=".9"/>` +
-      `<stop offset="1" stop-color="${paperDeep}" stop-opacity="0"/></linearGradient>` +
-      `<linearGradient id="lineL" x1="0" x2="1"><stop offset="0" stop-color="${goldDeep}" stop-opacity="0"/><stop offset="1" stop-color="${goldDeep}"/></linearGradient>` +
-      `<linearGradient id="lineR" x1="1" x2="0"><stop offset="0" stop-color="${goldDeep}" stop-opacity="0"/><stop offset="1" stop-color="${goldDeep}"/></linearGradient></defs>` +
-      `<rect x="20" y="5" width="220" height="22" rx="11" fill="url(#band)"/>` +
-      `<path d="M10 16h52" stroke="url(#lineL)"/><path d="M198 16h52" stroke="url(#lineR)"/>` +
-      `<path d="M67 12.5 70.5 16 67 19.5 63.5 16z M193 12.5 196.5 16 193 19.5 189.5 16z" fill="${goldDeep}"/>`,
+    `<defs>${fadeAcross('band', paperDeep, 0.75)}${fadeAcross('hairline', goldDeep, 0.8)}</defs>` +
+      `<rect y="4" width="260" height="24" fill="url(#band)"/>` +
+      `<rect y="3" width="260" height=".8" fill="url(#hairline)"/>` +
+      `<rect y="28.2" width="260" height=".8" fill="url(#hairline)"/>`,
   ),
 
   // About and login header: ink night sky, a gold moon inside a compass dial, layered mountains.
