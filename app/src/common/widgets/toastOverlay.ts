@@ -1,5 +1,6 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 import 'vant/es/toast/style';
+import './toastOverlay.css';
 
 const TOAST_MS = 2000;
 
