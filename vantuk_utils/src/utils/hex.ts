@@ -13,8 +13,18 @@ for (let i = 0; i < 16; i++) {
 }
 const encoder = new TextEncoder();
 
+/** The engine's own decoder where it has one (current browsers; not Node 20). */
+const nativeFromHex = (
+  Uint8Array as unknown as { fromHex?: (hex: string) => Uint8Array<ArrayBuffer> }
+).fromHex?.bind(Uint8Array);
+
 /** Reads two digits per byte, either case; a trailing single digit is ignored. */
 export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> {
+  const even = hex.length % 2 === 0 ? hex : hex.slice(0, -1);
+  return nativeFromHex ? nativeFromHex(even) : decodeHex(even);
+}
+
+function decodeHex(hex: string): Uint8Array<ArrayBuffer> {
   // Encoding to bytes first is the fastest way to scan a long string; non-ASCII text changes its length.
   const codes = encoder.encode(hex);
   if (codes.length !== hex.length) throw new SyntaxError('not hexadecimal');
