@@ -104,3 +104,12 @@ test('the five movements screen shows its fixed grid and changes tabs only by ta
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '五运六气设置' })).toBeVisible();
 });
+
+test('a screen whose code cannot be loaded says so, and back still works', async ({ page }) => {
+  await consentGiven(page);
+  await page.route(/\/assets\/BirthReminderPage-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await openRoute(page, '/birth');
+  await expect(page.getByText('页面加载失败，请检查网络后返回重试')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '主页', exact: true })).toBeVisible();
+});
