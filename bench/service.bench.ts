@@ -56,15 +56,15 @@ function births(count: number): BirthRecord[] {
   });
 }
 
-function benchEngine(records: BirthRecord[]): number {
-  for (const r of records.slice(0, 200)) computeChartDocument(r);
+/** Milliseconds a chart, one per round over all the records. */
+function engineRounds(records: BirthRecord[], rounds: number): number[] {
   const perChart: number[] = [];
-  for (let round = 0; round < 7; round++) {
+  for (let round = 0; round < rounds; round++) {
     const start = performance.now();
     for (const r of records) computeChartDocument(r);
     perChart.push((performance.now() - start) / records.length);
   }
-  return median(perChart);
+  return perChart;
 }
 
 async function startService(dataDir: string) {
@@ -97,10 +97,9 @@ async function startService(dataDir: string) {
 
 export default async function serviceBench(): Promise<void> {
   const records = births(500);
-  const engineMs = benchEngine(records);
-  console.log(
-    `engine: ${(1000 / engineMs).toFixed(0)} charts/s on one core, median ${engineMs.toFixed(3)} ms a chart`,
-  );
+  engineRounds(records, 1); // warm-up
+  // Engine rounds before and after the HTTP run, so both see the same machine.
+  const engineTimes = engineRounds(records, 5);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
   const service = await startService(dataDir);
@@ -162,6 +161,11 @@ export default async function serviceBench(): Promise<void> {
       });
     await run(2); // warm-up
     const result = await run(10);
+    engineTimes.push(...engineRounds(records, 5));
+    const engineMs = median(engineTimes);
+    console.log(
+      `engine: ${(1000 / engineMs).toFixed(0)} charts/s on one core, median ${engineMs.toFixed(3)} ms a chart`,
+    );
     const serviceMs = 1000 / result.requests.average;
     console.log(
       `ai/task type 60, 50 clients: ${result.requests.average.toFixed(0)} requests/s, ` +

@@ -1,6 +1,6 @@
 // Result documents as files in the data folder, one per unguessable id.
-import { mkdirSync, rmSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdirSync, rmSync, writeFile } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const ID = /^[0-9a-f]{32}$/;
@@ -11,8 +11,11 @@ export class DocumentFiles {
   }
 
   // Written off the event loop: other requests go on while the file is saved.
-  async write(id: string, text: string): Promise<void> {
-    await writeFile(this.path(id), text);
+  // The callback form skips the FileHandle bookkeeping of the promise form.
+  write(id: string, text: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      writeFile(this.path(id), text, (error) => (error ? reject(error) : resolve())),
+    );
   }
 
   /** The document's bytes, or undefined when there is none. */
