@@ -1,10 +1,12 @@
-import { inject, shallowReactive, type InjectionKey } from 'vue';
+import { inject, shallowReactive, shallowRef, type InjectionKey } from 'vue';
 import { registry, type ControllerRegistry, type RouteKey } from './registry.ts';
 import { HistoryGuard } from './history.ts';
 import { RouteGet } from './routes.ts';
 
 /** A route's argument map: any values, records included; kept in memory, never in the URL. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export type NavAction = 'start' | 'push' | 'pop' | 'replace';
 
 export interface RouteEntry {
   readonly key: RouteKey;
@@ -18,6 +20,8 @@ export interface RouteEntry {
  */
 export class Navigator {
   readonly stack = shallowReactive<RouteEntry[]>([]);
+  /** The last kind of change, so the view can animate a replace differently from a push. */
+  readonly lastAction = shallowRef<NavAction>('start');
   private nextKey = 1;
   private readonly results = new Map<RouteKey, (result: unknown) => void>();
   private history?: HistoryGuard;
@@ -35,14 +39,14 @@ export class Navigator {
   start(name: string, args: RouteArgs = {}): void {
     this.removeAbove(0);
     this.stack.push(this.entry(name, args));
-    this.changed();
+    this.changed('start');
   }
 
   /** Opens `name` on top; resolves with the value the route is popped with. */
   push(name: string, args: RouteArgs = {}): Promise<unknown> {
     const entry = this.entry(name, args);
     this.stack.push(entry);
-    this.changed();
+    this.changed('push');
     return new Promise((resolve) => this.results.set(entry.key, resolve));
   }
 
@@ -50,7 +54,7 @@ export class Navigator {
   pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
     this.remove(this.stack.pop()!, result);
-    this.changed();
+    this.changed('pop');
     return true;
   }
 
@@ -60,14 +64,14 @@ export class Navigator {
     const old = this.stack.pop();
     this.stack.push(entry);
     if (old) this.remove(old, undefined);
-    this.changed();
+    this.changed('replace');
     return new Promise((resolve) => this.results.set(entry.key, resolve));
   }
 
   /** Closes every route above the first. */
   backToFirst(): void {
     this.removeAbove(1);
-    this.changed();
+    this.changed('pop');
   }
 
   /** Lets the browser's (and Android's) back button pop the top route. */
@@ -95,7 +99,8 @@ export class Navigator {
     this.results.delete(entry.key);
   }
 
-  private changed(): void {
+  private changed(action: NavAction): void {
+    this.lastAction.value = action;
     this.controllers.setOwner(this.current?.key ?? 0);
     this.history?.sync();
   }
