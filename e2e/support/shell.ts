@@ -29,7 +29,7 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', 320);
   for (let x = 300; x >= 40; x -= 40) await touch('touchMove', x);
