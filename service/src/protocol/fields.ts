@@ -7,7 +7,8 @@ export class Fields {
   constructor(private readonly values: Record<string, Json>) {}
 
   has(name: string): boolean {
-    return this.values[name] !== undefined && this.values[name] !== null;
+    // Own members only: "constructor" or "toString" are not fields the client sent.
+    return Object.hasOwn(this.values, name) && this.values[name] !== null;
   }
 
   string(name: string, maxLength = 256): string {

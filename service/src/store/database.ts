@@ -21,6 +21,7 @@ const MIGRATIONS = [
      expires_at INTEGER NOT NULL
    );
    CREATE INDEX sessions_by_user ON sessions(user_id);
+   CREATE INDEX sessions_by_expiry ON sessions(expires_at);
    CREATE TABLE tasks (
      id TEXT PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -40,7 +41,8 @@ const MIGRATIONS = [
    CREATE TABLE used_carrier_tokens (
      id TEXT PRIMARY KEY,
      expires_at INTEGER NOT NULL
-   );`,
+   );
+   CREATE INDEX used_carrier_tokens_by_expiry ON used_carrier_tokens(expires_at);`,
 ];
 
 /** Opens (or creates) the database at `file`; ":memory:" gives a private one for tests. */
