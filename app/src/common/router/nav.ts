@@ -1,4 +1,4 @@
-import { inject, shallowReactive, shallowRef, type InjectionKey } from 'vue';
+import { hasInjectionContext, inject, shallowReactive, shallowRef, type InjectionKey } from 'vue';
 import { registry, type ControllerRegistry, type RouteKey } from './registry.ts';
 import { HistoryGuard } from './history.ts';
 import { RouteGet } from './routes.ts';
@@ -12,6 +12,14 @@ export interface RouteEntry {
   readonly key: RouteKey;
   readonly name: string;
   readonly args: RouteArgs;
+}
+
+/** Provided by each stacked screen to the page it shows. */
+export const routeEntryKey: InjectionKey<RouteEntry> = Symbol('routeEntry');
+
+/** The route of the page being set up, when called from a page. */
+function routeOfCaller(): RouteKey | undefined {
+  return hasInjectionContext() ? inject(routeEntryKey, undefined)?.key : undefined;
 }
 
 /**
@@ -29,7 +37,9 @@ export class Navigator {
   constructor(
     private readonly isKnown: (name: string) => boolean,
     private readonly controllers: ControllerRegistry,
-  ) {}
+  ) {
+    controllers.setCallerRoute(routeOfCaller);
+  }
 
   get current(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -109,8 +119,6 @@ export class Navigator {
 const routeNames = new Set(RouteGet.getPages.map((route) => route.name));
 
 export const Nav = new Navigator((name) => routeNames.has(name), registry);
-
-export const routeEntryKey: InjectionKey<RouteEntry> = Symbol('routeEntry');
 
 /** The argument map of the route the calling page was opened with. */
 export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ref, watch, nextTick } from 'vue';
+import { defineComponent, ref, watch, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
 import { ControllerRegistry } from './registry.ts';
-import { Navigator } from './nav.ts';
+import { Navigator, routeEntryKey } from './nav.ts';
 
 class Counter {
   readonly count = ref(0);
@@ -66,6 +67,21 @@ describe('controller registry', () => {
     expect(b.onClose).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
     expect(home.onClose).not.toHaveBeenCalled();
+  });
+
+  it('gives a page that builds late the controllers it registers, not the route pushed meanwhile', () => {
+    const { registry, nav } = setUp();
+    const home = nav.current!;
+    nav.push('/about');
+    // The home page's code arrives only now and registers its controller while building.
+    const HomePage = defineComponent({
+      setup: () => void registry.putIfAbsent(Other, () => new Other()),
+      render: () => null,
+    });
+    mount(HomePage, { global: { provide: { [routeEntryKey as symbol]: home } } });
+
+    nav.pop();
+    expect(registry.isRegistered(Other)).toBe(true);
   });
 
   it('closes a controller that put replaces', () => {

@@ -27,10 +27,19 @@ interface Registration {
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<unknown>, Registration>();
   private currentOwner: RouteKey = 0;
+  private routeOfCaller: () => RouteKey | undefined = () => undefined;
 
   /** Called by the navigator whenever the top route changes. */
   setOwner(owner: RouteKey): void {
     this.currentOwner = owner;
+  }
+
+  /**
+   * Lets the navigator name the route of the page that is registering. A page whose code
+   * arrives late may build after another route was pushed; its controllers still belong to it.
+   */
+  setCallerRoute(routeOfCaller: () => RouteKey | undefined): void {
+    this.routeOfCaller = routeOfCaller;
   }
 
   /** Registers `instance`, replacing (and closing) any earlier one of the same type. */
@@ -78,7 +87,8 @@ export class ControllerRegistry {
 
   private register<T extends object>(type: ControllerType<T>, scope: EffectScope, instance: T): T {
     const controller = instance as Controller;
-    this.entries.set(type, { instance: controller, owner: this.currentOwner, scope });
+    const owner = this.routeOfCaller() ?? this.currentOwner;
+    this.entries.set(type, { instance: controller, owner, scope });
     scope.run(() => controller.onCreate?.());
     return instance;
   }
