@@ -37,12 +37,12 @@ export interface AppOptions {
 const BODY_LIMIT = 64 * 1024;
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
-  // No per-request lines: request bodies and addresses stay out of the log.
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // A number where a string belongs is a bad request, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
+    // No per-request lines: request bodies and addresses stay out of the log.
     logController: new LogController({ disableRequestLogging: true }),
   });
 

@@ -15,13 +15,9 @@ export interface ApiDeps {
   recorder: RequestRecorder | undefined;
 }
 
-export interface ApiCall {
-  fields: Fields;
-  /** The calling account; present on authenticated paths. */
-  user: User | undefined;
-}
-
-type Handler = (call: ApiCall) => object | Promise<object>;
+type Handler<Call> = (call: Call) => object | Promise<object>;
+type OpenHandler = Handler<{ fields: Fields }>;
+type AuthedHandler = Handler<{ fields: Fields; user: User }>;
 
 const envelopeSchema = {
   body: {
@@ -47,7 +43,7 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
   const encrypted = (reply: FastifyReply, document: Reply) =>
     reply.type('application/json').send({ code: cipher.encrypt(JSON.stringify(document)) });
 
-  function route(path: string, options: { auth: boolean }, handler: Handler): void {
+  function route(path: string, auth: boolean, handler: AuthedHandler | OpenHandler): void {
     app.post<{ Body: { code: string } }>(
       `/api/${path}`,
       { schema: envelopeSchema },
@@ -71,9 +67,9 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
         recorder?.record(path, fields);
 
         try {
-          const user = options.auth ? userOf(fields) : undefined;
-          if (options.auth && !user) throw sessionInvalid();
-          const data = await handler({ fields: new Fields(fields), user });
+          const user = auth ? userOf(fields) : undefined;
+          if (auth && !user) throw sessionInvalid();
+          const data = await (handler as AuthedHandler)({ fields: new Fields(fields), user: user! });
           return encrypted(reply, { status: Status.ok, msg: '成功', data });
         } catch (error) {
           if (error instanceof Refusal)
@@ -87,9 +83,9 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
 
   return {
     /** A path anyone may call. */
-    open: (path: string, handler: Handler) => route(path, { auth: false }, handler),
+    open: (path: string, handler: OpenHandler) => route(path, false, handler),
     /** A path that needs a live session; otherwise it answers -5. */
-    authed: (path: string, handler: Handler) => route(path, { auth: true }, handler),
+    authed: (path: string, handler: AuthedHandler) => route(path, true, handler),
   };
 }
 

@@ -28,12 +28,12 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
       throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
     const input = kind.read(fields);
     const outcome = await kind.run(input);
-    const task = await tasks.add({ userId: user!.id, type, input: JSON.stringify(input), ...outcome });
+    const task = await tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
     return describe(task);
   });
 
   api.authed('ai/taskQuery', ({ fields, user }) => {
-    const task = tasks.findForUser(fields.string('task_id', 64), user!.id);
+    const task = tasks.findForUser(fields.string('task_id', 64), user.id);
     // Another user's task answers exactly like a missing one.
     if (!task || !kinds.has(task.type)) throw new Refusal('任务不存在');
     return describe(task);

@@ -81,12 +81,12 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
     return { token: sessions.open(user.id), user_info: userInfo(user) };
   });
 
-  api.authed('user/info', ({ user }) => ({ user_info: userInfo(user!) }));
+  api.authed('user/info', ({ user }) => ({ user_info: userInfo(user) }));
 
   api.authed('user/logout', ({ user }) => {
     // Files first: should the process stop in between, the account still exists to delete again.
-    deps.tasks.removeDocumentsOf(user!.id);
-    users.delete(user!.id);
+    deps.tasks.removeDocumentsOf(user.id);
+    users.delete(user.id);
     return {};
   });
 }
