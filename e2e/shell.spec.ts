@@ -14,6 +14,14 @@ test('first launch asks for consent without calling the service; agreeing opens 
   await page.waitForLoadState('networkidle');
   expect(calls).toEqual([]);
 
+  // "不同意" only leaves the app (a browser has no background): nothing is recorded or sent.
+  await page.getByRole('button', { name: '不同意', exact: true }).click();
+  await expect(page).toHaveURL('about:blank');
+  await page.goto('./');
+  await expect(page.getByText('欢迎使用Mirelto起名')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(calls).toEqual([]);
+
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(homeTab(page, '主页')).toBeVisible();
   await expect(page.getByText('欢迎使用Mirelto起名')).toHaveCount(0);
