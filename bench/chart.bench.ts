@@ -1,0 +1,164 @@
+// The chart document and the chart screen. (1) Decoding a full chart document (minor luck and ten
+// periods × ten years × twelve months) into its records, as a ratio to JSON.parse of the same text.
+// (2) On a phone page at 4× CPU slowdown: from the tap on "开始排盘" (and from the chart screen's first
+// appearance) until the basic table shows its last row. Medians; the first, cold opening apart.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  AirDeath,
+  DaYunTable,
+  DaYunTable1,
+  EvilSpirit,
+  HeavenlyStem,
+  Horoscope,
+  MainStar,
+  NaYin,
+  OneOwn,
+  SecondaryStar,
+  TerrestrialBranch,
+  TibetanStems,
+  WuXingStatus,
+  asObject,
+  asTexts,
+  decodeSection,
+  memberOf,
+  parseOrderedJson,
+  type JsonObject,
+} from '../app/src/common/model/index.ts';
+import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
+
+const DOCUMENT = readFileSync(
+  join(import.meta.dirname, '..', 'app', 'src', 'common', 'model', 'fixtures', 'chart-1994-02-02-male.json'),
+  'utf8',
+);
+const SLOWDOWN = 4;
+const OPENINGS = 10;
+
+const PILLAR_SECTIONS: [string, { fromMap(map: JsonObject, path: string): unknown }][] = [
+  ['主星', MainStar],
+  ['天干', HeavenlyStem],
+  ['地支', TerrestrialBranch],
+  ['藏干', TibetanStems],
+  ['辅星', SecondaryStar],
+  ['神煞', EvilSpirit],
+  ['星运', Horoscope],
+  ['自坐', OneOwn],
+  ['空亡', AirDeath],
+  ['纳音', NaYin],
+];
+
+/** Every member of the document into its record, as the two chart tabs read them. */
+function decodeFull(text: string): void {
+  const chart = asObject(parseOrderedJson(text), 'document');
+  for (const [key, record] of PILLAR_SECTIONS) decodeSection(memberOf(chart, key), key, record);
+  WuXingStatus.fromList(memberOf(chart, '五行状态') ?? null);
+  asTexts(memberOf(chart, '天干留意'), '天干留意');
+  asTexts(memberOf(chart, '地支留意'), '地支留意');
+  const luck = asObject(memberOf(chart, '大运'), '大运');
+  DaYunTable.fromMap(luck);
+  DaYunTable1.fromMap(asObject(memberOf(luck, '大运表'), '大运.大运表'));
+}
+
+function timeEach(run: () => void, rounds: number): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+function decodeBench(): void {
+  for (let i = 0; i < 200; i++) {
+    JSON.parse(DOCUMENT);
+    decodeFull(DOCUMENT);
+  }
+  // Side by side, alternating, so both see the same machine state.
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    parse.push(...timeEach(() => JSON.parse(DOCUMENT), 50));
+    decode.push(...timeEach(() => decodeFull(DOCUMENT), 50));
+  }
+  const p = median(parse);
+  const d = median(decode);
+  console.log(`document: ${(Buffer.byteLength(DOCUMENT) / 1024).toFixed(0)} KB`);
+  console.log(`JSON.parse: ${p.toFixed(3)} ms median`);
+  console.log(`decode into records (ordered parse + all records): ${d.toFixed(3)} ms median`);
+  console.log(`decode / JSON.parse: ${(d / p).toFixed(2)}× (aim ≤ 2×)`);
+}
+
+// Runs in the page before the tap: resolves when the table's last row (纳音 is read last of the rows
+// before 神煞) has its values, with the times from the tap and from the screen's first appearance.
+const WATCH_CHART = `void (window.__chartTimes = new Promise((resolve) => {
+  const tapped = performance.now();
+  let shown;
+  const observer = new MutationObserver(() => {
+    const screen = document.querySelector('[data-route="/qorvel"]');
+    if (!screen) return;
+    shown ??= performance.now();
+    const cell = screen.querySelector('[data-row="神煞"] .cell span');
+    if (cell && cell.textContent.trim()) {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve({ fromTap: performance.now() - tapped, fromScreen: performance.now() - shown }));
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}))`;
+
+async function signedInEntryForm(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const submit = page.getByRole('button', { name: /^开始(取名|排盘)$/ });
+  await agree.or(submit).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await submit.click();
+  await page.getByRole('button', { name: '未同意' }).click();
+  await page.getByRole('button', { name: '游客登录' }).click();
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  await page.locator('.birthday').click();
+  await page
+    .locator('[data-testid="date-dialog"] .date-wheels:visible')
+    .getByRole('button', { name: '确定' })
+    .click();
+  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+}
+
+async function openChartOnce(page: Page): Promise<{ fromTap: number; fromScreen: number }> {
+  await page.evaluate(WATCH_CHART);
+  await page.getByRole('button', { name: '开始排盘' }).click();
+  const times = (await page.evaluate('window.__chartTimes')) as { fromTap: number; fromScreen: number };
+  await page.goBack();
+  await page.locator('[data-route="/qorvel"]').waitFor({ state: 'detached' });
+  return times;
+}
+
+async function screenBench(): Promise<void> {
+  const baseUrl = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser, SLOWDOWN);
+    page.setDefaultTimeout(30_000);
+    await signedInEntryForm(page, baseUrl);
+    const cold = await openChartOnce(page);
+    const warm: { fromTap: number; fromScreen: number }[] = [];
+    for (let i = 0; i < OPENINGS; i++) warm.push(await openChartOnce(page));
+    const fromTap = median(warm.map((t) => t.fromTap));
+    const fromScreen = median(warm.map((t) => t.fromScreen));
+    console.log(
+      `chart screen at ${SLOWDOWN}× CPU slowdown, first opening: ${cold.fromTap.toFixed(0)} ms from the tap`,
+    );
+    console.log(`tap "开始排盘" → basic table filled: ${fromTap.toFixed(0)} ms median of ${OPENINGS}`);
+    console.log(`chart screen shown → basic table filled: ${fromScreen.toFixed(0)} ms median (aim ≤ 400 ms)`);
+  } finally {
+    await browser.close();
+    stopStack();
+  }
+}
+
+export default async function chartBench(): Promise<void> {
+  decodeBench();
+  await screenBench();
+}
