@@ -2,8 +2,6 @@
 // periods × ten years × twelve months) into its records, as a ratio to JSON.parse of the same text.
 // (2) On a phone page at 4× CPU slowdown: from the tap on "开始排盘" (and from the chart screen's first
 // appearance) until the basic table shows its last row. Medians; the first, cold opening apart.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   AirDeath,
@@ -26,12 +24,20 @@ import {
   parseOrderedJson,
   type JsonObject,
 } from '../app/src/common/model/index.ts';
+import { computeChartDocument } from '../service/src/engine/chart/index.ts';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
-const DOCUMENT = readFileSync(
-  join(import.meta.dirname, '..', 'app', 'src', 'common', 'model', 'fixtures', 'chart-1994-02-02-male.json'),
-  'utf8',
-);
+// The service's own text of a full chart, as the app downloads it.
+const DOCUMENT = computeChartDocument({
+  year: 1994,
+  month: 2,
+  day: 2,
+  hour: 13,
+  minute: 33,
+  gender: '男',
+  isLunar: false,
+  isLeapMonth: false,
+});
 const SLOWDOWN = 4;
 const OPENINGS = 10;
 
