@@ -12,6 +12,14 @@ describe('display preferences', () => {
     expect(shown.value).toBe(true);
   });
 
+  it('keeps a value set while the read of an unstored preference runs', async () => {
+    const shown = ref(true);
+    const reading = Storage.getBoolSwitch('nayin', shown);
+    shown.value = false;
+    await reading;
+    expect(shown.value).toBe(false);
+  });
+
   it('reads back what was stored, under its own key only', async () => {
     await Storage.setBool('shensha', false);
     const shensha = ref(true);
