@@ -1,7 +1,7 @@
 // The reference service: the chart engine alone on one core, then "ai/task" type 60 through
 // HTTP, the encrypted envelope, a real session and storage, under 50 concurrent clients.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -16,7 +16,7 @@ interface LoadRequest {
   setupRequest: (request: Record<string, unknown>) => Record<string, unknown>;
 }
 interface LoadResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
   latency: { p50: number; p99: number };
   non2xx: number;
   errors: number;
@@ -65,6 +65,12 @@ function engineRounds(records: BirthRecord[], rounds: number): number[] {
     perChart.push((performance.now() - start) / records.length);
   }
   return perChart;
+}
+
+/** CPU time (user + system, all threads) a process has used so far, from Linux's /proc. */
+function cpuMs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100; // utime and stime, in 1/100 s
 }
 
 async function startService(dataDir: string) {
@@ -160,7 +166,9 @@ export default async function serviceBench(): Promise<void> {
         ],
       });
     await run(2); // warm-up
+    const cpuBefore = cpuMs(service.pid!);
     const result = await run(10);
+    const cpuPerRequest = (cpuMs(service.pid!) - cpuBefore) / result.requests.total;
     engineTimes.push(...engineRounds(records, 5));
     const engineMs = median(engineTimes);
     console.log(
@@ -173,8 +181,9 @@ export default async function serviceBench(): Promise<void> {
         `${result.non2xx} non-2xx, ${result.errors} errors`,
     );
     console.log(
-      `service time per request ${serviceMs.toFixed(3)} ms vs engine ${engineMs.toFixed(3)} ms a chart: ` +
-        `ratio ${(serviceMs / engineMs).toFixed(2)}×`,
+      `service time per request ${serviceMs.toFixed(3)} ms (CPU ${cpuPerRequest.toFixed(3)} ms) vs engine ` +
+        `${engineMs.toFixed(3)} ms a chart: ratio ${(serviceMs / engineMs).toFixed(2)}× ` +
+        `(CPU ${(cpuPerRequest / engineMs).toFixed(2)}×)`,
     );
   } finally {
     await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));
