@@ -21,13 +21,14 @@ import {
   readInOrder,
   type ChartStep,
   type Json,
+  type JsonObject,
 } from './index.ts';
 import { mutatedDocument, seededRandom } from './fixtures/mutate.ts';
 import documentText from './fixtures/chart-1994-02-02-male.json?raw';
 
 type Decode = (value: Json | undefined, path: string) => unknown;
 const section =
-  (record: Parameters<typeof decodeSection>[2]): Decode =>
+  (record: { fromMap(map: JsonObject, path: string): unknown }): Decode =>
   (value, path) =>
     decodeSection(value, path, record);
 const mustBeString: Decode = (value, path) => {
