@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadSettings, SettingsError } from '../src/settings.ts';
 
@@ -59,6 +61,20 @@ describe('settings', () => {
   it('never repeats a secret in its message', () => {
     expect(() => loadSettings({ API_KEY: 'secret-but-short' + 'x' })).toThrow(
       /^API_KEY must be exactly 16 ASCII characters$/,
+    );
+  });
+});
+
+describe('start-up', () => {
+  it('stops with one line naming a bad setting', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+      cwd: join(import.meta.dirname, '..'),
+      env: { ...process.env, PORT: 'eighty' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      'qorvel-service: PORT must be a whole number from 0 to 65535, not "eighty"',
     );
   });
 });
