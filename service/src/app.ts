@@ -91,7 +91,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });
 
-  if (carrier) carrierRoutes(app, carrier, settings.publicBaseUrl);
+  if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);
   await webRoutes(app, tasks, settings.staticDir);
   return app;

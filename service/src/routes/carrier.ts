@@ -12,7 +12,23 @@ const phoneSchema = {
 
 type PhoneRequest = { Body: { deviceId: string } };
 
-export function carrierRoutes(app: FastifyInstance, carrier: SimulatedCarrier, publicBaseUrl: string): void {
+export async function carrierRoutes(
+  app: FastifyInstance,
+  carrier: SimulatedCarrier,
+  publicBaseUrl: string,
+): Promise<void> {
+  await app.register(async (scope) => simulatedCarrier(scope, carrier, publicBaseUrl));
+}
+
+function simulatedCarrier(app: FastifyInstance, carrier: SimulatedCarrier, publicBaseUrl: string): void {
+  // Failures answer in the carrier SDK's own shape, which the app's carrier layer reads.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .send({ code: 1, message: status < 500 ? '模拟手机标识无效' : '运营商服务异常' });
+  });
+
   app.post<PhoneRequest>('/carrier/prefetch', { schema: phoneSchema }, async (request) => ({
     code: 0,
     message: '预取号成功',
