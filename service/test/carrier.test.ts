@@ -36,7 +36,9 @@ describe('simulated carrier', () => {
     'refuses the body %o',
     async (body) => {
       const { post } = await carrierService();
-      expect((await post('token', body)).statusCode).toBe(400);
+      const response = await post('token', body);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ code: 1, message: '模拟手机标识无效' });
     },
   );
 
