@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   birthdayRow,
+  chartScreen,
   chooseDate,
   chooseOnWheel,
   confirmDate,
@@ -46,7 +47,10 @@ test('a solar chart submit sends the record in the service order and opens the c
   await page.getByPlaceholder('请填写', { exact: true }).fill('王小明');
 
   await submitButton(page).click();
-  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  await expect(chartScreen(page)).toBeVisible();
+  // The chart screen shows the record it was opened with.
+  await expect(page.getByText('王小明')).toBeVisible();
+  await expect(page.getByText(/阳历：2024年03月05/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2024, mouth: 3, day: 5, minute: 47 });
   expect(Object.keys(sent).slice(0, 13)).toEqual([
     'type',
@@ -91,7 +95,8 @@ test('a lunar leap-month submit sends the lunar values with both lunar flags', a
   await expect(birthdayRow(page)).toContainText('2025年闰六月初八 08:05');
 
   await submitButton(page).click();
-  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  await expect(chartScreen(page)).toBeVisible();
+  await expect(page.getByText(/阴历：2025年闰六月初八/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
   expect(sent).toMatchObject({ is_lunar: true, is_leap_month: true });
 });
@@ -113,7 +118,7 @@ test('the form keeps its values after visiting 我的 and a result screen', asyn
   await expect(name).toHaveValue('赵四');
 
   await submitButton(page).click();
-  await expect(page.getByText('排盘', { exact: true }).first()).toBeVisible();
+  await expect(chartScreen(page)).toBeVisible();
   await page.goBack();
   await expect(name).toHaveValue('赵四');
   await expect(birthdayRow(page)).toHaveText(summary!);

@@ -33,6 +33,11 @@ export async function signInAsVisitor(page: Page): Promise<void> {
   await expect(submitButton(page)).toBeVisible();
 }
 
+/** The chart screen that a chart-mode submit opens. */
+export function chartScreen(page: Page): Locator {
+  return page.getByRole('heading', { name: '八字排盘' });
+}
+
 export function dateDialog(page: Page): Locator {
   return page.getByTestId('date-dialog');
 }

@@ -13,9 +13,24 @@ const numbered = (count: number, first: number, label: (n: number) => string): s
 
 export const YEAR_ENTRIES = numbered(LAST_YEAR - FIRST_YEAR + 1, FIRST_YEAR, String);
 export const MONTH_ENTRIES = numbered(12, 1, twoDigits);
+export const DAY_ENTRIES = numbered(31, 1, twoDigits);
 export const HOUR_ENTRIES = ['未知', ...numbered(24, 0, twoDigits)];
 export const MINUTE_ENTRIES = ['未知', ...numbered(60, 0, twoDigits)];
 export const COLUMN_TITLES = ['年', '月', '日', '时', '分'] as const;
+
+const prefixes = new WeakMap<readonly string[], Map<number, readonly string[]>>();
+
+/**
+ * The first `count` entries of a list, the same array for the same count, so a day wheel
+ * whose length did not change is not redrawn.
+ */
+export function firstEntries(list: readonly string[], count: number): readonly string[] {
+  let byCount = prefixes.get(list);
+  if (!byCount) prefixes.set(list, (byCount = new Map()));
+  let entries = byCount.get(count);
+  if (!entries) byCount.set(count, (entries = list.slice(0, count)));
+  return entries;
+}
 
 /** Hour or minute stored for a wheel entry: the first entry is "未知". */
 export function timeOfEntry(entry: number): number {

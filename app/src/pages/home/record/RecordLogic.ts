@@ -1,5 +1,5 @@
 // Controller of the lunar page: month lists per lunar year and the chosen lunar date.
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import type { ArrayState } from '../array/ArrayState.ts';
 import { timeOfEntry } from '../array/dateWheels.ts';
 import type { LunarCalendar } from './lunarCalendar.ts';
@@ -7,7 +7,8 @@ import { buildMonthList, getMonthIndex, rowOfMonth, type MonthList } from './lun
 import { RecordState } from './RecordState.ts';
 
 export class RecordLogic {
-  readonly state: RecordState = reactive(new RecordState());
+  // Lists are replaced whole, never changed in place, so only the top level needs to be observed.
+  readonly state: RecordState = shallowReactive(new RecordState());
 
   constructor(
     private readonly calendar: LunarCalendar,
@@ -91,8 +92,11 @@ export class RecordLogic {
 
   private _showList(list: MonthList): void {
     const s = this.state;
-    s.monthNames = list.monthNames;
-    s.leapFlags = list.leapFlags;
+    // Keeping the same rows when only the year changed spares the month wheel a redraw.
+    if (list.monthNames.join() !== s.monthNames.join()) {
+      s.monthNames = list.monthNames;
+      s.leapFlags = list.leapFlags;
+    }
     s.dayCounts = list.dayCounts;
     s.leapMonth = list.leapMonth;
     // A shorter year (no leap month) keeps the row in the list by taking its last month.

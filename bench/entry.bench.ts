@@ -1,0 +1,117 @@
+// Date dialog of the entry form on a phone page at 4× CPU slowdown: time from the tap on the birthday
+// row until the frame that shows the lunar wheels, and from a tap on the lunar year wheel until the new
+// month list is in the page (and drawn). A tap on the minute wheel, which rebuilds nothing, runs beside
+// it as the cost of a wheel tap itself. Medians of repeated runs.
+import type { Page } from '@playwright/test';
+import { LunarYear } from 'lunar-typescript';
+import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
+
+const SLOWDOWN = 4;
+const OPENINGS = 15;
+const TAPS = 30;
+
+// In the page: the wheels of the dialog page shown, or null.
+const SHOWN_PAGE = `[...document.querySelectorAll('[data-testid="date-dialog"] .date-wheels')].find((p) => p.offsetParent)`;
+
+// In the page: taps the birthday row and waits for the frame that shows the lunar month wheel.
+const OPEN_DIALOG = `(async () => {
+  const lunarMonths = () => ${SHOWN_PAGE}?.querySelectorAll('[data-column="月"] .van-picker-column__item').length ?? 0;
+  const start = performance.now();
+  document.querySelector('.birthday').click();
+  while (lunarMonths() < 12) await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - start;
+})()`;
+
+/**
+ * In the page: taps `entry` on a wheel and waits until `done` holds (the page's reaction is
+ * finished within microtasks), then for the next frame. Returns both times.
+ */
+const tapWheel = (column: string, entry: string, done: string) => `(async () => {
+  const page = ${SHOWN_PAGE};
+  const option = [...page.querySelectorAll('[data-column="${column}"] .van-picker-column__item')]
+    .find((o) => o.textContent.trim() === '${entry}');
+  const start = performance.now();
+  option.click();
+  for (let i = 0; i < 1000 && !(${done}); i++) await Promise.resolve();
+  const updated = performance.now() - start;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return [updated, performance.now() - start];
+})()`;
+
+const monthRows = `page.querySelectorAll('[data-column="月"] .van-picker-column__item').length`;
+const selectedMinute = `page.querySelector('[data-column="分"] .van-picker-column__item--selected')?.textContent.trim()`;
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+}
+
+async function openEntryForm(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const form = page.locator('.birthday');
+  await agree.or(form).first().waitFor();
+  if (await agree.isVisible()) await agree.click();
+  await form.waitFor();
+  // The first opening on the lunar tab loads the calendar; the openings measured below reuse it.
+  await page.getByRole('tab', { name: '农历' }).click();
+  await closeDialog(page);
+}
+
+/** Distinct years whose month lists alternate between 13 rows (leap month) and 12, with their row counts. */
+function alternatingYears(count: number): [number, number][] {
+  const picked: [number, number][] = [];
+  for (let year = 1950; picked.length < count; year++) {
+    const rows = LunarYear.fromYear(year).getMonthsInYear().length;
+    if (rows !== picked.at(-1)?.[1]) picked.push([year, rows]);
+  }
+  return picked;
+}
+
+const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+
+export default async function entryBench(): Promise<void> {
+  const baseUrl = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser, SLOWDOWN);
+    await openEntryForm(page, baseUrl);
+
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      openings.push((await page.evaluate(OPEN_DIALOG)) as number);
+      await closeDialog(page);
+    }
+
+    await page.evaluate(OPEN_DIALOG);
+    const yearUpdated: number[] = [];
+    const yearDrawn: number[] = [];
+    const minuteUpdated: number[] = [];
+    for (const [i, [year, rows]] of alternatingYears(TAPS).entries()) {
+      const [updated, drawn] = (await page.evaluate(
+        tapWheel('年', String(year), `${monthRows} === ${rows}`),
+      )) as number[];
+      yearUpdated.push(updated);
+      yearDrawn.push(drawn);
+      const minute = String(10 + (i % 40)).padStart(2, '0');
+      minuteUpdated.push(
+        ((await page.evaluate(tapWheel('分', minute, `${selectedMinute} === '${minute}'`))) as number[])[0],
+      );
+    }
+
+    const label = `${SLOWDOWN}× CPU slowdown`;
+    console.log(
+      `date dialog open on the lunar page (${label}): median ${ms(openings)} of ${OPENINGS} (aim ≤ 100 ms)`,
+    );
+    console.log(
+      `lunar year change, month list rebuilt (${label}): median ${ms(yearUpdated)} to the page, ${ms(yearDrawn)} to the next frame, of ${TAPS} (aim ≤ 16 ms)`,
+    );
+    console.log(
+      `beside it, a minute-wheel tap that rebuilds nothing: median ${ms(minuteUpdated)} to the page`,
+    );
+  } finally {
+    await browser.close();
+    stopStack();
+  }
+}
