@@ -44,6 +44,12 @@ test('a solar chart submit sends the record in the service order and opens the c
   await chooseDate(page, { year: 2024, month: '03', day: '05', hour: '未知', minute: '47' });
   await confirmDate(page);
   await expect(birthdayRow(page)).toContainText('2024年03月05日 未知时辰');
+  // The solar wheels keep their places: reopened, the hour wheel still shows 未知.
+  await birthdayRow(page).click();
+  await expect(
+    dateDialog(page).locator('.date-wheels:visible [data-column="时"] .van-picker-column__item--selected'),
+  ).toHaveText('未知');
+  await confirmDate(page);
   await page.getByPlaceholder('请填写', { exact: true }).fill('王小明');
 
   await submitButton(page).click();
@@ -85,6 +91,7 @@ test('a lunar leap-month submit sends the lunar values with both lunar flags', a
   await page.getByRole('button', { name: '八字排盘' }).click();
   await page.getByRole('tab', { name: '农历' }).click();
   await expect(dateDialog(page)).toBeVisible();
+  await expect(dateDialog(page).getByRole('tab', { name: '农历' })).toHaveAttribute('aria-selected', 'true');
   await chooseDate(page, { year: 2025, month: '闰六月', day: '初八', hour: '08', minute: '05' });
   // 闰六月 of 2025 has 29 days.
   const dayWheel = dateDialog(page).locator(
