@@ -13,6 +13,11 @@ try {
 
 const app = await buildApp(settings, { logger: { level: 'info' } });
 await app.listen({ port: settings.port, host: settings.host });
+console.log(
+  settings.staticDir
+    ? `Qorvel is running: open ${settings.publicBaseUrl} in a browser`
+    : `Qorvel service is running at ${settings.publicBaseUrl}`,
+);
 if (settings.carrierSimulation)
   app.log.info('simulated carrier is on (one-click login answers for a simulated phone)');
 
