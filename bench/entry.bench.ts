@@ -24,23 +24,22 @@ const OPEN_DIALOG = `(async () => {
 })()`;
 
 /**
- * In the page: taps `entry` on a wheel and waits until `done` holds (the page's reaction is
- * finished within microtasks), then for the next frame. Returns both times.
+ * In the page: taps `entry` on a wheel of the page shown and lets every reaction run (they all run as
+ * microtasks), then waits for the next frame. Returns both times and whether `check` holds afterwards.
  */
-const tapWheel = (column: string, entry: string, done: string) => `(async () => {
+const tapWheel = (column: string, entry: string, check = 'true') => `(async () => {
   const page = ${SHOWN_PAGE};
   const option = [...page.querySelectorAll('[data-column="${column}"] .van-picker-column__item')]
     .find((o) => o.textContent.trim() === '${entry}');
   const start = performance.now();
   option.click();
-  for (let i = 0; i < 1000 && !(${done}); i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
   const updated = performance.now() - start;
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  return [updated, performance.now() - start];
+  return [updated, performance.now() - start, ${check}];
 })()`;
 
 const monthRows = `page.querySelectorAll('[data-column="月"] .van-picker-column__item').length`;
-const selectedMinute = `page.querySelector('[data-column="分"] .van-picker-column__item--selected')?.textContent.trim()`;
 
 async function closeDialog(page: Page): Promise<void> {
   await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
@@ -85,19 +84,24 @@ export default async function entryBench(): Promise<void> {
     }
 
     await page.evaluate(OPEN_DIALOG);
-    const yearUpdated: number[] = [];
-    const yearDrawn: number[] = [];
-    const minuteUpdated: number[] = [];
+    const lunarYear: number[] = [];
+    const lunarYearDrawn: number[] = [];
+    const minute: number[] = [];
     for (const [i, [year, rows]] of alternatingYears(TAPS).entries()) {
-      const [updated, drawn] = (await page.evaluate(
+      const [updated, drawn, rebuilt] = (await page.evaluate(
         tapWheel('年', String(year), `${monthRows} === ${rows}`),
-      )) as number[];
-      yearUpdated.push(updated);
-      yearDrawn.push(drawn);
-      const minute = String(10 + (i % 40)).padStart(2, '0');
-      minuteUpdated.push(
-        ((await page.evaluate(tapWheel('分', minute, `${selectedMinute} === '${minute}'`))) as number[])[0],
-      );
+      )) as [number, number, boolean];
+      if (!rebuilt) throw new Error(`the month wheel of ${year} did not get ${rows} rows`);
+      lunarYear.push(updated);
+      lunarYearDrawn.push(drawn);
+      minute.push(((await page.evaluate(tapWheel('分', String(10 + (i % 40))))) as number[])[0]);
+    }
+
+    // The same year wheel on the solar page, where a year change only checks the day.
+    await page.getByTestId('date-dialog').getByRole('tab', { name: '公历' }).click();
+    const solarYear: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      solarYear.push(((await page.evaluate(tapWheel('年', String(1950 + 3 * i)))) as number[])[0]);
     }
 
     const label = `${SLOWDOWN}× CPU slowdown`;
@@ -105,10 +109,10 @@ export default async function entryBench(): Promise<void> {
       `date dialog open on the lunar page (${label}): median ${ms(openings)} of ${OPENINGS} (aim ≤ 100 ms)`,
     );
     console.log(
-      `lunar year change, month list rebuilt (${label}): median ${ms(yearUpdated)} to the page, ${ms(yearDrawn)} to the next frame, of ${TAPS} (aim ≤ 16 ms)`,
+      `lunar year change, month list rebuilt (${label}): median ${ms(lunarYear)} of work, ${ms(lunarYearDrawn)} to the next frame, of ${TAPS} (aim ≤ 16 ms)`,
     );
     console.log(
-      `beside it, a minute-wheel tap that rebuilds nothing: median ${ms(minuteUpdated)} to the page`,
+      `beside it: solar year change ${ms(solarYear)}, minute change ${ms(minute)} (taps that rebuild no month list)`,
     );
   } finally {
     await browser.close();
