@@ -100,8 +100,11 @@ export default async function entryBench(): Promise<void> {
     // The same year wheel on the solar page, where a year change only checks the day.
     await page.getByTestId('date-dialog').getByRole('tab', { name: '公历' }).click();
     const solarYear: number[] = [];
+    const solarDrawn: number[] = [];
     for (let i = 0; i < TAPS; i++) {
-      solarYear.push(((await page.evaluate(tapWheel('年', String(1950 + 3 * i)))) as number[])[0]);
+      const r = (await page.evaluate(tapWheel('年', String(1950 + 3 * i)))) as number[];
+      solarYear.push(r[0]);
+      solarDrawn.push(r[1]);
     }
 
     const label = `${SLOWDOWN}× CPU slowdown`;
@@ -112,7 +115,7 @@ export default async function entryBench(): Promise<void> {
       `lunar year change, month list rebuilt (${label}): median ${ms(lunarYear)} of work, ${ms(lunarYearDrawn)} to the next frame, of ${TAPS} (aim ≤ 16 ms)`,
     );
     console.log(
-      `beside it: solar year change ${ms(solarYear)}, minute change ${ms(minute)} (taps that rebuild no month list)`,
+      `beside it: solar year change ${ms(solarYear)} (${ms(solarDrawn)} to the next frame), minute change ${ms(minute)} (taps that rebuild no month list)`,
     );
   } finally {
     await browser.close();
