@@ -1,7 +1,7 @@
 // Date dialog of the entry form on a phone page at 4× CPU slowdown: time from the tap on the birthday
 // row until the frame that shows the lunar wheels, and from a tap on the lunar year wheel until the new
-// month list is in the page (and drawn). A tap on the minute wheel, which rebuilds nothing, runs beside
-// it as the cost of a wheel tap itself. Medians of repeated runs.
+// month list is in the page (and drawn). Taps on the solar year wheel and on the minute wheel, which
+// rebuild no month list, run beside it as the cost of the wheels themselves. Medians of repeated runs.
 import type { Page } from '@playwright/test';
 import { LunarYear } from 'lunar-typescript';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
