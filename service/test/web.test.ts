@@ -27,8 +27,15 @@ describe('plain GET', () => {
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toContain('text/html');
       expect(response.body).toContain('name="viewport"');
+      const title = /<title>(.+)<\/title>/.exec(response.body)?.[1];
+      expect(response.body).toContain(`<h1>${title}</h1>`);
     },
   );
+
+  it('answers 404 for a policy page it does not have', async () => {
+    const { app } = await startService();
+    expect((await app.inject('/policy/missing.html')).statusCode).toBe(404);
+  });
 
   it('serves the built app, and its index page for unknown pages only', async () => {
     const { app } = await startService({ staticDir: builtApp() });

@@ -1,10 +1,9 @@
 // Everything served by plain GET: health, result documents, policy pages and the built app.
-import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { TaskStore } from '../store/tasks.ts';
+import { policyRoutes } from './policy.ts';
 
-const POLICY_DIR = join(import.meta.dirname, '..', '..', 'policy');
 const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
 // Paths the app's index page must never stand in for.
 const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'];
@@ -26,12 +25,11 @@ export async function webRoutes(
       .send(body);
   });
 
-  await app.register(fastifyStatic, { root: POLICY_DIR, prefix: '/policy/' });
+  policyRoutes(app);
   if (staticDir !== undefined) {
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
-      decorateReply: false,
       wildcard: false,
     });
   }
