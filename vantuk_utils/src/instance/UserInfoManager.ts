@@ -114,21 +114,28 @@ export class UserInfoManager {
   /** Logs in with the given fields; `onSuccess` runs only after a successful login, with the token already set. */
   async login(fields: Record<string, unknown>, onSuccess: () => void = () => {}): Promise<ServiceReply> {
     const reply = await this._apiClient.request('user/login', fields);
-    if (reply.status !== 1) return reply;
+    if (reply.status === 1 && this.acceptLogin(reply.data)) onSuccess();
+    return reply;
+  }
+
+  /**
+   * Opens the session from the data of a successful "user/login" reply, also one sent by another client
+   * (the WeChat login). False, with the session as it was, when the user record or the token does not decode.
+   */
+  acceptLogin(data: unknown): boolean {
     let userInfo: UserInfo;
     let token: string;
     try {
-      userInfo = UserInfo.fromMap(requiredObject(reply.data, 'user_info'));
-      token = requiredString(reply.data as Record<string, unknown>, 'token');
+      userInfo = UserInfo.fromMap(requiredObject(data, 'user_info'));
+      token = requiredString(data as Record<string, unknown>, 'token');
     } catch (error) {
-      logFailure('decoding user/login')(error);
-      return reply;
+      logFailure('decoding the login reply')(error);
+      return false;
     }
     this.userInfo = userInfo;
     this.syncUserInfo();
     this.syncToken(token);
-    onSuccess();
-    return reply;
+    return true;
   }
 
   syncUserInfo(): void {
@@ -142,7 +149,12 @@ export class UserInfoManager {
     this._secure.set(KEY_TOKEN, token).catch(logFailure('storing the token'));
   }
 
+  /**
+   * Ends the session. Only the call that actually closes an open session broadcasts, so a refresh answered
+   * -5 (ended by the request client, then by the refresh) or several -12 replies announce one end.
+   */
   async loginOut(): Promise<void> {
+    const wasOpen = !this.loggedOut || this.token !== null || this.userInfo !== null;
     this.loggedOut = true;
     this.userInfo = null;
     this.token = null;
@@ -154,7 +166,7 @@ export class UserInfoManager {
         this._secure.remove(KEY_TOKEN),
       ]);
     } finally {
-      this._events.sendBroadcast(AppEvents.userInfoUpdate);
+      if (wasOpen) this._events.sendBroadcast(AppEvents.userInfoUpdate);
     }
   }
 

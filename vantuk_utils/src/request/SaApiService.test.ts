@@ -3,7 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UtilsConfig } from '../config/UtilsConfig.ts';
 import { AppEvents, EventBus } from '../utils/EventBus.ts';
 import { installNoticeDialog, installOverlay, type OverlayHook } from '../utils/hooks.ts';
+import { MemoryStore } from '../utils/stores.ts';
+import { UserInfoManager, type UserInfoManagerDeps } from '../instance/UserInfoManager.ts';
 import { SaApiService, type EnvelopeSession } from './SaApiService.ts';
+import { fakeChannel } from '../../test/support/fakes.ts';
 import {
   encrypt,
   startCipherServer,
@@ -21,7 +24,26 @@ function session(token: string | null = null): EnvelopeSession & { loginOut: Ret
   return { token, deviceId: 'device-1', loginOut: vi.fn(async () => {}) };
 }
 
-function client(sess = session()) {
+/** A real session manager, signed in, whose request client talks to the test server. */
+async function openSession() {
+  const events = new EventBus();
+  const heard = vi.fn();
+  events.addListener(AppEvents.userInfoUpdate, heard);
+  const secure = new MemoryStore({ uuid: 'device-1', token: 'T' });
+  const deps: Partial<UserInfoManagerDeps> = {
+    preferences: new MemoryStore({ private: 'true', loginOut: 'false' }),
+    secure,
+    events,
+    channel: fakeChannel(),
+  };
+  const manager = new UserInfoManager(deps);
+  const api = client(manager);
+  deps.api = api;
+  await manager.initStorage();
+  return { manager, api, heard, secure };
+}
+
+function client(sess: EnvelopeSession = session()) {
   return new SaApiService({
     utilsConfig: config,
     session: sess,
@@ -76,23 +98,24 @@ describe('SaApiService request', () => {
     expect(await client().request('x', {})).toEqual({ status: 1, msg: '好', data: null });
   });
 
-  it.each([-12, -5])(
-    'ends the session on status %i, calls the callback and returns the reply unchanged',
-    async (status) => {
-      const reply = { status, msg: '登录失效', data: { a: [1] } };
-      server.handle(() => reply);
-      const sess = session('t');
-      const heard = vi.fn();
-      EventBus.instance.addListener(AppEvents.userInfoUpdate, heard);
-      sess.loginOut.mockImplementation(async () => EventBus.instance.sendBroadcast(AppEvents.userInfoUpdate));
+  it.each([
+    ['-12 from any call', -12, 'ai/task'],
+    ['-5 from any call', -5, 'ai/task'],
+    ['-5 to the user-info refresh, which ends the session itself too', -5, 'user/info'],
+  ])('on %s ends the session with one broadcast and calls the callback', async (_case, status, path) => {
+    const reply = { status, msg: '登录失效', data: { a: [1] } };
+    server.handle(() => reply);
+    const { manager, api, heard, secure } = await openSession();
 
-      expect(await client(sess).request('user/info', {})).toEqual(reply);
-      expect(sess.loginOut).toHaveBeenCalledTimes(1);
-      expect(heard).toHaveBeenCalledTimes(1);
-      expect(tokenInvalid).toHaveBeenCalledTimes(1);
-      EventBus.instance.removeListener(AppEvents.userInfoUpdate, heard);
-    },
-  );
+    if (path === 'user/info') await manager.fetchUserInfoFromService();
+    else expect(await api.request(path, {})).toEqual(reply);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([manager.loggedOut, manager.token, await secure.get('token')]).toEqual([true, null, null]);
+    expect(tokenInvalid).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the notice dialog once with the message of a -11 reply', async () => {
     server.handle(() => ({ status: -11, msg: '请联系客服', data: null }));

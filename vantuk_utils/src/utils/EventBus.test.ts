@@ -45,6 +45,46 @@ describe('EventBus', () => {
     expect(calls).toEqual(['C', 'B', 'late', 'B']);
   });
 
+  // Registered A, B, C: each broadcast walks C, B, A; `during` runs inside one listener's call.
+  it.each<[string, 'A' | 'B' | 'C', (bus: EventBus, l: Record<string, () => void>) => void, string, string]>([
+    ['C removes itself', 'C', (bus, l) => bus.removeListener('e', l.C!), 'CBA', 'BA'],
+    ['B removes itself', 'B', (bus, l) => bus.removeListener('e', l.B!), 'CBA', 'CA'],
+    [
+      'C removes A before its turn (no second call of C)',
+      'C',
+      (bus, l) => bus.removeListener('e', l.A!),
+      'CB',
+      'CB',
+    ],
+    ['B removes C after its turn', 'B', (bus, l) => bus.removeListener('e', l.C!), 'CBA', 'BA'],
+    [
+      'C adds D, which waits for the next broadcast',
+      'C',
+      (bus, l) => bus.addListener('e', l.D!),
+      'CBA',
+      'DCBA',
+    ],
+  ])('%s', (_case, actor, during, first, second) => {
+    const bus = new EventBus();
+    const { calls, listener } = recorder();
+    let acted = false;
+    const l: Record<string, () => void> = { D: listener('D') };
+    for (const name of ['A', 'B', 'C']) {
+      l[name] = listener(name, () => {
+        if (name === actor && !acted) {
+          acted = true;
+          during(bus, l);
+        }
+      });
+      bus.addListener('e', l[name]!);
+    }
+    bus.sendBroadcast('e');
+    expect(calls.join('')).toBe(first);
+    calls.length = 0;
+    bus.sendBroadcast('e');
+    expect(calls.join('')).toBe(second);
+  });
+
   it('counts registrations: the same callback twice, removed once, stays once', () => {
     const bus = new EventBus();
     const { calls, listener } = recorder();

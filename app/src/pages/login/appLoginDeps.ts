@@ -1,4 +1,4 @@
-import { SaApiService, UserInfo, UserInfoManager } from 'vantuk_utils';
+import { SaApiService, UserInfoManager } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets';
 import { carrierSdk } from '@/platform/carrier';
@@ -20,29 +20,10 @@ export function appLoginDeps(): LoginDeps {
       await manager.login(fields, onSuccess);
     },
     post: (path, fields) => api.request(path, fields),
-    acceptLogin: (data) => acceptLogin(manager, data),
+    acceptLogin: (data) => manager.acceptLogin(data),
     overlay: Overlay,
     backToFirst: () => Nav.backToFirst(),
     openWebPage: (title, url) => void Nav.push('/webView', { title, url }),
     policyUrls: policyPages(),
   };
-}
-
-/** What the session manager does after a successful login, for a reply it did not receive itself. */
-function acceptLogin(manager: UserInfoManager, data: unknown): boolean {
-  const reply = isRecord(data) ? data : {};
-  if (!isRecord(reply.user_info) || typeof reply.token !== 'string') return false;
-  try {
-    manager.userInfo = UserInfo.fromMap(reply.user_info);
-  } catch (error) {
-    console.warn('decoding the WeChat login reply failed', error instanceof Error ? error.message : error);
-    return false;
-  }
-  manager.syncUserInfo();
-  manager.syncToken(reply.token);
-  return true;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
