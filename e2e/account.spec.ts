@@ -17,7 +17,7 @@ const carrierSheet = (page: Page) => page.locator('.carrier-sheet');
 
 /** Keeps a picture of the screen with the test's results, for a person to look at. */
 async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(name) });
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 
 /** Checks the confirmation dialog's exact message (leading blanks count) and confirms it. */
@@ -39,6 +39,24 @@ test('start-up initialises the carrier SDK and logs its answer', async ({ page }
 });
 
 test.describe('login screen', () => {
+  test('opened before the carrier SDK is initialised, it offers one-click login once it is', async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('carrier SDK init:')) events.push('init');
+    });
+    page.on('request', (request) => {
+      if (request.url().endsWith('/carrier/prefetch')) events.push('prefetch');
+    });
+    await page.reload();
+    await openLogin(page);
+    // Start-up initialises the SDK 2 s after the configuration fetch; the screen is already open.
+    expect(events).toEqual([]);
+    await expect(loginScreen(page).getByRole('button', { name: '本机一键登录' })).toBeVisible();
+    await expect.poll(() => [...events].sort()).toEqual(['init', 'prefetch']);
+  });
+
   test('an unticked box asks for consent and sends nothing', async ({ page, request }) => {
     await openLogin(page);
     await loginScreen(page).getByRole('button', { name: '游客登录' }).click();

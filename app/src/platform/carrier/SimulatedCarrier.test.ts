@@ -8,7 +8,7 @@ const prefetchReply = {
   protocolUrl: 'u',
 };
 
-function setup(replies: Record<string, object | Error>, confirmed = true) {
+async function setup(replies: Record<string, object | Error>, confirmed = true, initialised = true) {
   const paths: string[] = [];
   const doFetch = vi.fn(async (input: string | URL | Request) => {
     const path = new URL(String(input)).pathname;
@@ -24,12 +24,13 @@ function setup(replies: Record<string, object | Error>, confirmed = true) {
     askUser,
     fetch: doFetch,
   });
+  if (initialised) await carrier.init('app-id');
   return { carrier, paths, askUser };
 }
 
 describe('SimulatedCarrier', () => {
   it('pre-fetches on demand, asks the user, then fetches a token', async () => {
-    const { carrier, paths, askUser } = setup({
+    const { carrier, paths, askUser } = await setup({
       '/carrier/prefetch': prefetchReply,
       '/carrier/token': { code: 0, token: 'signed' },
     });
@@ -41,6 +42,14 @@ describe('SimulatedCarrier', () => {
   it.each([
     ['the user cancels', { '/carrier/prefetch': prefetchReply }, false, CarrierCode.cancelled, true],
     [
+      'it is not initialised yet',
+      { '/carrier/prefetch': prefetchReply },
+      true,
+      CarrierCode.notInitialised,
+      false,
+      false,
+    ],
+    [
       'the carrier is unreachable',
       { '/carrier/prefetch': new TypeError('fetch failed') },
       true,
@@ -48,12 +57,13 @@ describe('SimulatedCarrier', () => {
       false,
     ],
     ['the carrier has no number', { '/carrier/prefetch': { code: 1, message: '无 SIM 卡' } }, true, 1, false],
-  ])('gives no token when %s', async (_case, replies, confirmed, code, asked) => {
-    const { carrier, paths, askUser } = setup(replies, confirmed);
+  ])('gives no token when %s', async (_case, replies, confirmed, code, asked, initialised = true) => {
+    const { carrier, paths, askUser } = await setup(replies, confirmed, initialised);
     const result = await carrier.openAuthPage();
     expect(result).toMatchObject({ code });
     expect(result).not.toHaveProperty('token');
     expect(askUser).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(paths).not.toContain('/carrier/token');
+    if (!initialised) expect(paths).toEqual([]);
   });
 });

@@ -5,8 +5,8 @@
 import type { CarrierAuthResult, CarrierPrefetchResult, CarrierResult, CarrierSdk } from './types.ts';
 import type { CarrierOffer } from './showCarrierAuthSheet.ts';
 
-/** Result codes of this implementation: the service's 0 for success, and two of its own. */
-export const CarrierCode = { ok: 0, cancelled: 1011, failed: 1023 } as const;
+/** Result codes of this implementation: the service's 0 for success, and three of its own. */
+export const CarrierCode = { ok: 0, cancelled: 1011, notInitialised: 1022, failed: 1023 } as const;
 
 export interface SimulatedCarrierOptions {
   /** Root of the service's simulated carrier, ending in "carrier/". */
@@ -21,15 +21,18 @@ export interface SimulatedCarrierOptions {
 
 export class SimulatedCarrier implements CarrierSdk {
   private offer: CarrierOffer | undefined;
+  private initialised = false;
 
   constructor(private readonly options: SimulatedCarrierOptions) {}
 
-  // The simulation needs no set-up, so pre-fetch works even before start-up has called this.
+  // Like a real carrier SDK, the simulation answers nothing useful before it is initialised.
   async init(appId: string): Promise<CarrierResult> {
+    this.initialised = true;
     return { code: CarrierCode.ok, message: `模拟运营商已就绪 (${appId})` };
   }
 
   async prefetchNumber(): Promise<CarrierPrefetchResult> {
+    if (!this.initialised) return failure(CarrierCode.notInitialised, '运营商 SDK 未初始化');
     const reply = await this._post('prefetch');
     const result: CarrierPrefetchResult = {
       ...carrierFields(reply),
@@ -70,7 +73,7 @@ export class SimulatedCarrier implements CarrierSdk {
       const body: unknown = await response.json();
       return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     } catch {
-      return failure(abort.signal.aborted ? '运营商服务连接超时' : '运营商服务连接失败');
+      return failure(CarrierCode.failed, abort.signal.aborted ? '运营商服务连接超时' : '运营商服务连接失败');
     } finally {
       clearTimeout(timer);
     }
@@ -86,8 +89,8 @@ function carrierFields(reply: Record<string, unknown>): CarrierResult {
   };
 }
 
-function failure(message: string): CarrierResult & Record<string, unknown> {
-  return { code: CarrierCode.failed, message, innerCode: CarrierCode.failed, innerDesc: message };
+function failure(code: number, message: string): CarrierResult & Record<string, unknown> {
+  return { code, message, innerCode: code, innerDesc: message };
 }
 
 function text(value: unknown): string | undefined {

@@ -1,17 +1,20 @@
 import { installCarrierLoginSdk, UserInfoManager, UtilsConfig } from 'vantuk_utils';
+import { InitialisedCarrier } from './InitialisedCarrier.ts';
 import { SimulatedCarrier } from './SimulatedCarrier.ts';
 import { showCarrierAuthSheet } from './showCarrierAuthSheet.ts';
 import type { CarrierSdk } from './types.ts';
 
 let sdk: CarrierSdk | undefined;
 
-/** The carrier SDK of this build: the simulated carrier until a native binding is added. */
+/** The carrier SDK of this build (the simulated carrier until a native binding is added), usable once start-up has initialised it. */
 export function carrierSdk(): CarrierSdk {
-  return (sdk ??= new SimulatedCarrier({
-    baseUrl: new URL('../carrier/', UtilsConfig.instance.apiBaseUrl).href,
-    deviceId: () => UserInfoManager.instance.deviceId,
-    askUser: showCarrierAuthSheet,
-  }));
+  return (sdk ??= new InitialisedCarrier(
+    new SimulatedCarrier({
+      baseUrl: new URL('../carrier/', UtilsConfig.instance.apiBaseUrl).href,
+      deviceId: () => UserInfoManager.instance.deviceId,
+      askUser: showCarrierAuthSheet,
+    }),
+  ));
 }
 
 /** Hands the carrier SDK to start-up, which initialises it once the configuration is fetched. */
