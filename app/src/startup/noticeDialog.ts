@@ -1,8 +1,11 @@
 import { showDialog } from 'vant';
 import 'vant/es/dialog/style';
+import { Nav } from '@/common/router/nav.ts';
 
 /** The service's notice: "取消" closes; "联系客服" closes and then runs `contact`. */
 export function showNoticeDialog(message: string, contact: () => void): void {
+  // Back neither closes the notice nor leaves the screen beneath it.
+  const releaseBack = Nav.interceptBack(() => {});
   showDialog({
     title: '温馨提示',
     message,
@@ -11,5 +14,8 @@ export function showNoticeDialog(message: string, contact: () => void): void {
     confirmButtonText: '联系客服',
     closeOnClickOverlay: false,
     closeOnPopstate: false,
-  }).then(contact, () => {});
+  }).then(() => {
+    releaseBack();
+    contact();
+  }, releaseBack);
 }

@@ -1,15 +1,15 @@
 /**
- * Ties the navigator's stack to the browser history so the browser's back button (and
- * Android's, which the native shell turns into a history back) pops the top screen.
+ * Ties the navigator to the browser history so the browser's back button (and Android's,
+ * which the native shell turns into a history back) goes back inside the app.
  *
- * While more than one screen is stacked, one extra history entry (the guard) sits on top
- * of the page's own entry; a back consumes it and pops one screen, and the guard is set
- * again while screens remain. With only the first screen left there is no guard, so a
- * back leaves the app the way the browser would.
+ * While the app has somewhere to go back to (a screen above the first, or an open popup),
+ * one extra history entry (the guard) sits on top of the page's own entry; a back consumes
+ * it and goes back one step, and the guard is set again while steps remain. With nothing
+ * left there is no guard, so a back leaves the app the way the browser would.
  */
-export interface StackView {
-  depth(): number;
-  popTop(): void;
+export interface BackTarget {
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 const GUARD = 'qorvelNavGuard';
@@ -19,7 +19,7 @@ export class HistoryGuard {
   private removingGuard = false;
 
   constructor(
-    private readonly stack: StackView,
+    private readonly app: BackTarget,
     private readonly history: History,
     target: EventTarget,
   ) {
@@ -31,7 +31,7 @@ export class HistoryGuard {
   /** Brings the guard in line with the stack after every navigator change. */
   sync(): void {
     if (this.removingGuard) return;
-    const wanted = this.stack.depth() > 1;
+    const wanted = this.app.canGoBack();
     if (wanted && !this.guardActive) {
       this.history.pushState({ [GUARD]: true }, '');
       this.guardActive = true;
@@ -46,7 +46,7 @@ export class HistoryGuard {
     this.removingGuard = false;
     if (!this.guardActive) return;
     this.guardActive = false;
-    if (!wasRemoving && this.stack.depth() > 1) this.stack.popTop();
+    if (!wasRemoving && this.app.canGoBack()) this.app.goBack();
     this.sync();
   }
 }

@@ -113,4 +113,30 @@ describe('navigator and browser history', () => {
     expect(names(nav)).toEqual(['/', '/b']);
     expect(history.index).toBe(1);
   });
+
+  it.each([
+    ['the first route', [] as string[]],
+    ['a pushed route', ['/a']],
+  ])('a back on %s with a popup open closes the popup, and only the next back goes on', async (_, pushed) => {
+    const { nav, history } = attached();
+    for (const name of pushed) nav.push(name);
+    let open = true;
+    const release = nav.interceptBack(() => {
+      open = false;
+      release();
+    });
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(open).toBe(false);
+    expect(names(nav)).toEqual(['/', ...pushed]);
+    expect(history.index).toBe(pushed.length ? 1 : 0);
+
+    if (pushed.length) {
+      history.back();
+      await settle();
+      expect(names(nav)).toEqual(['/']);
+    }
+  });
 });

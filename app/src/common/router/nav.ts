@@ -32,6 +32,7 @@ export class Navigator {
   readonly lastAction = shallowRef<NavAction>('start');
   private nextKey = 1;
   private readonly results = new Map<RouteKey, (result: unknown) => void>();
+  private readonly backHandlers: (() => void)[] = [];
   private history?: HistoryGuard;
 
   constructor(
@@ -84,10 +85,35 @@ export class Navigator {
     this.changed('pop');
   }
 
-  /** Lets the browser's (and Android's) back button pop the top route. */
+  /**
+   * Lets an open popup take the back button: until the returned function is called, a back
+   * runs `handler` (the newest one first) instead of popping the top route.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    this.history?.sync();
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index < 0) return;
+      this.backHandlers.splice(index, 1);
+      this.history?.sync();
+    };
+  }
+
+  /** What the back button does: close the newest popup, else pop the top route. */
+  back(): void {
+    const handler = this.backHandlers.at(-1);
+    if (handler) handler();
+    else this.pop();
+  }
+
+  /** Lets the browser's (and Android's) back button go back: popups first, then routes. */
   attachHistory(history: History, target: EventTarget): void {
     this.history = new HistoryGuard(
-      { depth: () => this.stack.length, popTop: () => void this.pop() },
+      {
+        canGoBack: () => this.backHandlers.length > 0 || this.stack.length > 1,
+        goBack: () => this.back(),
+      },
       history,
       target,
     );

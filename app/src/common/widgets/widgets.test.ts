@@ -5,6 +5,7 @@ import { dp } from '@/common/theme';
 import BoundSwitch from './BoundSwitch.vue';
 import CustomTabBar from './CustomTabBar.vue';
 import { showDefaultDialog } from './showDefaultDialog.ts';
+import { Nav } from '@/common/router/nav.ts';
 
 describe('shared elements', () => {
   it.each([
@@ -61,5 +62,17 @@ describe('default dialog', () => {
     button('取消').click();
     await closed();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('takes the back button while open: back cancels it, and later backs go to the screen', async () => {
+    Nav.start('/');
+    Nav.push('/birth');
+    const { onConfirm } = await open();
+    Nav.back();
+    await closed();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(Nav.current?.name).toBe('/birth');
+    Nav.back();
+    expect(Nav.current?.name).toBe('/');
   });
 });
