@@ -108,6 +108,36 @@ test('a lunar leap-month submit sends the lunar values with both lunar flags', a
   expect(sent).toMatchObject({ is_lunar: true, is_leap_month: true });
 });
 
+test('a names submit sends the surname, generation character and name length with the record', async ({
+  page,
+}) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await expect(submitButton(page)).toHaveText('开始取名');
+  await page.getByPlaceholder('请填写', { exact: true }).fill('欧阳');
+  await page.getByPlaceholder('请填写单字').fill('子');
+  await page.getByRole('tab', { name: '单字' }).click();
+  await birthdayRow(page).click();
+  await chooseDate(page, { year: 2019, month: '11', day: '23', hour: '14', minute: '36' });
+  await confirmDate(page);
+
+  await submitButton(page).click();
+  const [sent] = await recordedTasks(page, { type: 61, year: 2019, mouth: 11, day: 23, minute: 36 });
+  expect(sent).toMatchObject({
+    hour: 14,
+    gender: '男',
+    family_name: '欧阳',
+    second_name: '子',
+    name_length: 1,
+    is_lunar: false,
+    is_leap_month: false,
+  });
+  // Until the service gives names, the user reads its calm refusal; afterwards the names screen opens.
+  await expect(
+    page.getByText('该功能暂未开放，敬请期待').or(page.getByRole('heading', { name: '取名' })),
+  ).toBeVisible();
+});
+
 test('the form keeps its values after visiting 我的 and a result screen', async ({ page }) => {
   await openEntryForm(page);
   await signInAsVisitor(page);

@@ -50,6 +50,14 @@ function signIn(logic: ArrayLogic) {
   expect(logic.state.user).not.toBeNull();
 }
 
+/** The screen the form opened, with its arguments in the order given. */
+function expectOpened(route: string, args: Record<string, unknown>) {
+  expect(push).toHaveBeenCalledTimes(1);
+  const [opened, given] = push.mock.calls[0] as [string, Record<string, unknown>];
+  expect(opened).toBe(route);
+  expect(Object.entries(given)).toEqual(Object.entries(args));
+}
+
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
@@ -108,7 +116,7 @@ describe('entry form submit', () => {
         is_leap_month: false,
       }),
     );
-    expect(push).toHaveBeenCalledWith('/qorvel', {
+    expectOpened('/qorvel', {
       name: '',
       someData: 'http://s/docs/a.json',
       url: 'http://s/docs/a.json',
@@ -141,7 +149,7 @@ describe('entry form submit', () => {
 
     expect(sent[0]).toMatchObject({ type: 61, family_name: '李', second_name: '子', name_length: 1 });
     expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, is_lunar: true, is_leap_month: true });
-    expect(push).toHaveBeenCalledWith('/quMing', {
+    expectOpened('/quMing', {
       taskId: 't-1',
       year: 2025,
       month: 6,
