@@ -1,5 +1,5 @@
 // Result documents as files in the data folder, one per unguessable id.
-import { mkdirSync, rmSync, writeFile } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -10,12 +10,10 @@ export class DocumentFiles {
     mkdirSync(dir, { recursive: true });
   }
 
-  // Written off the event loop: other requests go on while the file is saved.
-  // The callback form skips the FileHandle bookkeeping of the promise form.
-  write(id: string, text: string): Promise<void> {
-    return new Promise((resolve, reject) =>
-      writeFile(this.path(id), text, (error) => (error ? reject(error) : resolve())),
-    );
+  // Written at once: a page-cache write of ~100 KB costs less than the round trips and the
+  // longer-lived copies of an asynchronous one, and a reply only goes out once its file exists.
+  write(id: string, text: string): void {
+    writeFileSync(this.path(id), text);
   }
 
   /** The document's bytes, or undefined when there is none. */

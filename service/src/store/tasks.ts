@@ -82,9 +82,9 @@ export class TaskStore {
   }
 
   /** Stores a task and its document; the document's file is written before its row exists. */
-  async add(task: NewTask): Promise<StoredTask> {
+  add(task: NewTask): StoredTask {
     const documentId = task.document === undefined ? null : unguessableId();
-    if (documentId !== null) await this.files.write(documentId, task.document!);
+    if (documentId !== null) this.files.write(documentId, task.document!);
     try {
       return this.create(task, documentId);
     } catch (error) {
