@@ -1,7 +1,7 @@
 import { bytesToHex, hexToBytes } from './hex.ts';
+import { decodeUtf8 } from './utf8.ts';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
 
 function sixteenBytes(name: string, text: string): Uint8Array<ArrayBuffer> {
   const bytes = encoder.encode(text);
@@ -39,6 +39,6 @@ export class AES {
       await this._key,
       hexToBytes(hex),
     );
-    return decoder.decode(plain);
+    return decodeUtf8(new Uint8Array(plain));
   }
 }

@@ -13,21 +13,33 @@ for (let i = 0; i < 16; i++) {
 }
 const encoder = new TextEncoder();
 
-/** The engine's own decoder where it has one (current browsers; not Node 20). */
-const nativeFromHex = (
-  Uint8Array as unknown as { fromHex?: (hex: string) => Uint8Array<ArrayBuffer> }
-).fromHex?.bind(Uint8Array);
+type HexDecoder = (hex: string) => Uint8Array<ArrayBuffer>;
 
-/** Reads two digits per byte, either case; a trailing single digit is ignored. */
-export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> {
-  const even = hex.length % 2 === 0 ? hex : hex.slice(0, -1);
-  return nativeFromHex ? nativeFromHex(even) : decodeHex(even);
+/** The engine's own decoder (current browsers and WebViews). */
+const engineFromHex = (Uint8Array as unknown as { fromHex?: HexDecoder }).fromHex?.bind(Uint8Array);
+
+interface NodeBuffer {
+  from(text: string, encoding: 'hex'): Uint8Array<ArrayBuffer>;
+  byteLength(text: string, encoding: 'utf8'): number;
 }
 
-function decodeHex(hex: string): Uint8Array<ArrayBuffer> {
+/** Node's Buffer, where the engine has no decoder of its own (Node 20). */
+const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+function bufferHexToBytes(hex: string): Uint8Array<ArrayBuffer> {
+  // Buffer reads only the low byte of a wider character and stops at the first pair that is not
+  // hexadecimal, so non-ASCII text and a short result both mean the input was not hexadecimal.
+  if (nodeBuffer!.byteLength(hex, 'utf8') !== hex.length) throw new SyntaxError('not hexadecimal');
+  const bytes = nodeBuffer!.from(hex, 'hex');
+  if (bytes.length * 2 !== hex.length) throw new SyntaxError('not hexadecimal');
+  return bytes;
+}
+
+/** The decoder for platforms with neither. */
+export function portableHexToBytes(hex: string): Uint8Array<ArrayBuffer> {
   // Encoding to bytes first is the fastest way to scan a long string; non-ASCII text changes its length.
   const codes = encoder.encode(hex);
-  if (codes.length !== hex.length) throw new SyntaxError('not hexadecimal');
+  if (codes.length !== hex.length || hex.length % 2 !== 0) throw new SyntaxError('not hexadecimal');
   const bytes = new Uint8Array(codes.length >> 1);
   let invalid = 0;
   for (let i = 0, j = 0; i < bytes.length; i++, j += 2) {
@@ -38,4 +50,11 @@ function decodeHex(hex: string): Uint8Array<ArrayBuffer> {
   }
   if (invalid < 0) throw new SyntaxError('not hexadecimal');
   return bytes;
+}
+
+const decodeEvenHex: HexDecoder = engineFromHex ?? (nodeBuffer ? bufferHexToBytes : portableHexToBytes);
+
+/** Reads two digits per byte, either case, with the fastest decoder the platform has; a trailing single digit is ignored. */
+export function hexToBytes(hex: string): Uint8Array<ArrayBuffer> {
+  return decodeEvenHex(hex.length % 2 === 0 ? hex : hex.slice(0, -1));
 }
