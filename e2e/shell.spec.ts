@@ -32,7 +32,8 @@ test('first launch asks for consent without calling the service; agreeing opens 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 
-  await page.goForward();
+  // A restart opens the home tabs directly.
+  await page.goto('./');
   await expect(homeTab(page, '主页')).toBeVisible();
   await expect(page.getByText('欢迎使用Mirelto起名')).toHaveCount(0);
 });
@@ -68,10 +69,14 @@ test('"/birth" shows the birthday reminder placeholder', async ({ page }) => {
   await expect(page.getByText('生日提醒', { exact: true })).toBeVisible();
 });
 
-test('home tabs switch only from the bottom bar, not by swiping', async ({ page }) => {
+test('home tabs switch only from the bottom bar, not by swiping, and keep what was typed', async ({
+  page,
+}) => {
   await consentGiven(page);
   await page.goto('./');
   await expect(homeTab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  const name = page.getByRole('textbox').first();
+  await name.fill('李白');
 
   await swipeLeft(page);
   await expect(homeTab(page, '主页')).toHaveAttribute('aria-selected', 'true');
@@ -79,8 +84,10 @@ test('home tabs switch only from the bottom bar, not by swiping', async ({ page 
 
   await homeTab(page, '我的').click();
   await expect(homeTab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(name).toBeHidden();
   await homeTab(page, '主页').click();
   await expect(homeTab(page, '主页')).toHaveAttribute('aria-selected', 'true');
+  await expect(name).toHaveValue('李白');
 });
 
 test("the about page's QR code encodes the share page", async ({ page, baseURL }) => {
