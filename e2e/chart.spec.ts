@@ -6,7 +6,11 @@ import {
   openChart,
   pillarRow,
   rowCells,
+  sendSettingsEvent,
   storePreferences,
+  storedPreference,
+  submitChart,
+  waitForTable,
 } from './support/chart.ts';
 
 type Pillars = Record<'年柱' | '月柱' | '日柱' | '时柱', string | string[]>;
@@ -72,17 +76,50 @@ test('with the review flag set: a lunar leap-month record with unknown hour, two
   await expect(screen.locator('.header img')).toHaveAttribute('src', /6snake_icon\.png$/);
   await expect(screen.locator('.header__name')).toHaveText('案例01');
   expect(await tabTitles(page)).toEqual(['基本排盘', '专业排盘']);
-  await expect.poll(() => rowCells(page, '天干')).not.toEqual(['', '', '', '']);
+  await waitForTable(page);
   expect(await recordedTasks(page, { type: 62, year: 2025, mouth: 6, day: 8 })).toEqual([]);
 });
 
 test('stored preferences hide their rows and the notes card', async ({ page }) => {
-  await storePreferences(page, { shensha: false, skySwitch: false, landSwitch: false });
+  await storePreferences(page, { zhuxing: false, skySwitch: false, landSwitch: false });
   await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '06', minute: '15' } });
-  await expect.poll(() => rowCells(page, '纳音')).not.toEqual(['', '', '', '']);
-  await expect(pillarRow(page, '神煞')).toHaveCount(0);
+  await waitForTable(page);
+  await expect(pillarRow(page, '主星')).toHaveCount(0);
   await expect(chartScreen(page).locator('.notes')).toHaveCount(0);
-  await expect(pillarRow(page, '主星')).toBeVisible();
+  await expect(pillarRow(page, '神煞')).toBeVisible();
+});
+
+test('settings events hide their rows at once and store the new values', async ({ page }) => {
+  await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '06', minute: '15' } });
+  await waitForTable(page);
+  await sendSettingsEvent(page, 'shensha1', false);
+  await expect(pillarRow(page, '神煞')).toHaveCount(0);
+  await expect.poll(() => storedPreference(page, 'shensha')).toBe('false');
+
+  const notes = chartScreen(page).locator('.notes');
+  await sendSettingsEvent(page, 'landSwitch1', false);
+  await expect(notes.locator('[data-note]')).toHaveText([/^天干留意/]);
+  await sendSettingsEvent(page, 'skySwitch1', false);
+  await expect(notes).toHaveCount(0);
+  expect([await storedPreference(page, 'landSwitch'), await storedPreference(page, 'skySwitch')]).toEqual([
+    'false',
+    'false',
+  ]);
+
+  await sendSettingsEvent(page, 'shensha1', true);
+  await expect(pillarRow(page, '神煞')).toBeVisible();
+});
+
+test('a chart document that cannot be downloaded leaves a quiet notice under the header', async ({
+  page,
+}) => {
+  await page.route('**/docs/**', (route) => route.abort());
+  await submitChart(page, { date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' } });
+  const screen = chartScreen(page);
+  await expect(screen.getByTestId('chart-unavailable')).toBeVisible();
+  await expect(screen.getByTestId('solar-line')).toHaveText('阳历：1994年02月02 13:33');
+  await expect(screen.locator('[data-row]')).toHaveCount(0);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
 });
 
 test('a tap on a main star looks the term up and shows its entry', async ({ page }) => {

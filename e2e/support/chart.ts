@@ -44,8 +44,8 @@ export async function storePreferences(page: Page, prefs: Record<string, boolean
   }, prefs);
 }
 
-/** Submits a chart and waits for the chart screen; resolves with the chart document it downloads. */
-export async function openChart(page: Page, request: ChartRequest): Promise<Record<string, unknown>> {
+/** Fills the entry form and taps "开始排盘"; resolves once the chart screen is shown. */
+export async function submitChart(page: Page, request: ChartRequest): Promise<void> {
   await openEntryForm(page);
   await signInAsVisitor(page);
   await page.getByRole('button', { name: '八字排盘' }).click();
@@ -54,8 +54,50 @@ export async function openChart(page: Page, request: ChartRequest): Promise<Reco
   await chooseDate(page, request.date);
   await confirmDate(page);
   if (request.name) await page.getByPlaceholder('请填写', { exact: true }).fill(request.name);
-  const document = page.waitForResponse((r) => r.url().includes('/docs/') && r.request().method() === 'GET');
   await submitButton(page).click();
   await expect(chartScreen(page)).toBeVisible();
+}
+
+/** Submits a chart and waits for the chart screen; resolves with the chart document it downloads. */
+export async function openChart(page: Page, request: ChartRequest): Promise<Record<string, unknown>> {
+  const document = page.waitForResponse((r) => r.url().includes('/docs/') && r.request().method() === 'GET');
+  await submitChart(page, request);
   return (await (await document).json()) as Record<string, unknown>;
+}
+
+/** Waits until the basic table shows the stems of the downloaded chart. */
+export async function waitForTable(page: Page): Promise<void> {
+  await expect(pillarRow(page, '天干').locator('.cell').first()).not.toBeEmpty();
+}
+
+/** The preference stored under `key` ("true", "false", or null when never stored). */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * Sends a settings event on the running app's event bus, as the display-settings screens do. The bus
+ * is found among the app's loaded modules by its shape (a shared `instance` with `sendBroadcast`).
+ */
+export async function sendSettingsEvent(page: Page, event: string, payload: boolean): Promise<void> {
+  const sent = await page.evaluate(
+    async ({ event, payload }) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/assets\/[^/]+\.js$/.test(name));
+      for (const url of scripts) {
+        for (const value of Object.values((await import(url)) as Record<string, unknown>)) {
+          const bus = (value as { instance?: { sendBroadcast?: unknown } } | null)?.instance;
+          if (typeof value === 'function' && typeof bus?.sendBroadcast === 'function') {
+            (bus as { sendBroadcast(e: string, p: unknown): void }).sendBroadcast(event, payload);
+            return true;
+          }
+        }
+      }
+      return false;
+    },
+    { event, payload },
+  );
+  expect(sent, "the app's event bus was found").toBe(true);
 }

@@ -50,6 +50,7 @@ describe('loading the chart document', () => {
     const logic = new CommonLogic({ events: new EventBus() });
     await logic.updateData(serve('/full.json', documentText));
     const s = logic.state;
+    expect(s.load).toBe('done');
     expect(s.mingZao).toBe('乾造');
     expect(s.pillarMainStars).toEqual(['偏财', '七杀', '元男', '食神']);
     expect(s.pillarStems).toEqual(['癸', '乙', '己', '辛']);
@@ -67,13 +68,14 @@ describe('loading the chart document', () => {
     expect(logic.state.pillarStems).toEqual(['癸', '乙', '己', '辛']);
     const empty = new CommonLogic({ events: new EventBus() });
     await empty.startFunction(serve('/no-chart.json', '{}'));
-    expect([empty.state.mingZao, empty.state.pillarMainStars]).toEqual(['', []]);
+    expect([empty.state.mingZao, empty.state.pillarMainStars, empty.state.load]).toEqual(['', [], 'failed']);
   });
 
   it('stops at a missing "神煞": earlier rows filled, later rows and notes empty', async () => {
     const logic = new CommonLogic({ events: new EventBus() });
     await logic.updateData(serve('/no-shensha.json', withoutMember('神煞')));
     const s = logic.state;
+    expect(s.load).toBe('done');
     expect(s.pillarSecondaryStars).toHaveLength(4);
     expect([s.pillarSpiritStars, s.pillarGrowthStages, s.pillarNaYins, s.stemNotes, s.branchNotes]).toEqual([
       [],
@@ -91,7 +93,9 @@ describe('loading the chart document', () => {
     documents.set('/broken.json', '{"命造": ');
     const logic = new CommonLogic({ events: new EventBus() });
     await logic.updateData(base + path);
-    expect(logic.state).toEqual(Object.assign(new CommonState(), { prefs: logic.state.prefs }));
+    expect(logic.state).toEqual(
+      Object.assign(new CommonState(), { prefs: logic.state.prefs, load: 'failed' }),
+    );
   });
 
   it('keeps exactly the rows before the member a damaged document fails at', async () => {

@@ -73,19 +73,27 @@ export class CommonLogic implements Controller {
    * document's "八字数据" when `isXIao`, else the document itself. Failures leave the rows as they were.
    */
   async startFunction(url: string, isXIao = true): Promise<void> {
+    this.state.load = 'loading';
     const text = await downloadDocument(url);
-    if (text === undefined) return;
+    if (text === undefined) {
+      console.warn(`chart document not downloaded from ${url}`);
+      this.state.load = 'failed';
+      return;
+    }
     let document: Json;
     try {
       document = parseOrderedJson(text);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       console.warn(`chart document ${error.message}`);
+      this.state.load = 'failed';
       return;
     }
     const chart = isXIao ? (isJsonObject(document) ? memberOf(document, '八字数据') : undefined) : document;
     const failure = readInOrder(chart, basicChartSteps(this.state));
     if (failure) console.warn(`chart document stopped at ${failure.message}`);
+    // A document that stopped before the stems has nothing to draw.
+    this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
   }
 
   /** The chart screen's document: the chart object is the document itself. */

@@ -25,6 +25,7 @@ beforeEach(() => {
     }),
   );
   Object.assign(logic.state, {
+    load: 'done',
     pillarMainStars: ['偏财', '七杀', '元男', '食神'],
     pillarStems: ['癸', '乙', '己', '辛'],
     pillarSpiritStars: [['将星'], [], ['华盖'], []],
@@ -67,6 +68,17 @@ describe('basic chart in chart mode', () => {
     await wrapper.find('[data-row="主星"] button').trigger('click');
     expect(logic.state.selectedTerm).toBe('偏财');
     expect(wrapper.find('.header__name').text()).toBe('李雷');
+  });
+  it.each([
+    ['loading', '正在排盘…'],
+    ['failed', '暂时没有取到排盘结果'],
+  ] as const)('while the document is %s shows a quiet notice instead of the table', (load, notice) => {
+    logic.state.load = load;
+    const wrapper = mount(CommonPage, { props: { dateBool: false, name: '' } });
+    expect(wrapper.find('.calm-notice').text()).toContain(notice);
+    expect(wrapper.findAll('[data-row]')).toHaveLength(0);
+    expect(wrapper.find('.notes').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="solar-line"]').exists()).toBe(true);
   });
 });
 

@@ -8,8 +8,12 @@ export interface DictionaryAnswer {
   readonly entries: readonly EightWord[];
 }
 
+/** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
+export type ChartLoad = 'loading' | 'done' | 'failed';
+
 /** The basic chart's values; the Logic makes it reactive and fills it. */
 export class CommonState implements BasicChart {
+  load: ChartLoad = 'loading';
   /** The main-star term last tapped. */
   selectedTerm = '';
   /** True while the lookup of `selectedTerm` runs. */
