@@ -76,11 +76,27 @@ test.describe('login screen', () => {
     );
     await screenshot(page, 'login-one-click.png');
 
+    for (const [link, path] of [
+      ['《天翼账号认证服务条款》', /policy\/carrier_terms\.html$/],
+      ['《用户协议》', /policy\/user_agreement\.html$/],
+      ['《隐私政策》', /policy\/privacy\.html$/],
+    ] as const) {
+      await consentText(page).getByText(link).click();
+      const webPage = page.locator('[data-route="/webView"]');
+      await expect(webPage.getByRole('heading', { name: link.slice(1, -1) })).toBeVisible();
+      await expect(webPage.locator('iframe')).toHaveAttribute('src', path);
+      await page.goBack();
+      await expect(webPage).toHaveCount(0);
+    }
+
+    await tickConsent(page);
     await page.goBack();
     await expect(loginScreen(page)).toHaveCount(0);
     // A phone without a usable SIM: the carrier cannot pre-fetch a number.
     await page.route('**/carrier/prefetch', (route) => route.abort());
     await openLogin(page);
+    // The consent of an earlier visit is not kept.
+    await expect(loginScreen(page).getByRole('button', { name: '未同意' })).toBeVisible();
     await expect(consentText(page)).toHaveText('我已同意并阅读《用户协议》、《隐私政策》');
     await expect(loginScreen(page).getByRole('button', { name: '本机一键登录' })).toHaveCount(0);
     await tickConsent(page);
@@ -95,6 +111,8 @@ test.describe('login screen', () => {
     const [login] = await sentBy(page, request, 'user/login');
     expect(login.body).toMatchObject({ type: 0, uniqueId: login.body.oaid });
     await screenshot(page, 'mine-logged-in.png');
+    await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'mine-logged-in-bottom.png');
     await page.getByTestId('mine-title').click();
     await expect(page.getByText('用户已登录')).toBeVisible();
 
@@ -167,6 +185,7 @@ test.describe('Mine screen', () => {
     await expect(adSwitch).toHaveAttribute('aria-checked', 'false');
     await adSwitch.click();
     await expect(adSwitch).toHaveAttribute('aria-checked', 'true');
+    await screenshot(page, 'mine-advertising-on.png');
     await page.reload();
     await openMine(page);
     await expect(adSwitch).toHaveAttribute('aria-checked', 'true');

@@ -70,6 +70,14 @@ describe('MineLogic', () => {
     expect(deps.writeAdvertising).toHaveBeenCalledWith(false);
   });
 
+  it('keeps a tap made while the stored switch was still being read', async () => {
+    const { logic, deps } = setup({ advertising: false });
+    logic.setAdvertising(true);
+    await settle();
+    expect(logic.state.advertising).toBe(true);
+    expect(deps.writeAdvertising).toHaveBeenCalledWith(true);
+  });
+
   it('performs each row and display entry', () => {
     const { logic, deps } = setup();
     logic.userItem(0);

@@ -32,6 +32,7 @@ const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'];
 export class MineLogic implements Controller {
   readonly state: MineState;
   private stopListening: (() => void) | undefined;
+  private advertisingTapped = false;
 
   constructor(private readonly deps: MineDeps) {
     this.state = reactive(new MineState(deps.feedbackEmail)) as MineState;
@@ -40,7 +41,10 @@ export class MineLogic implements Controller {
   onCreate(): void {
     this.updateUserInfo();
     this.stopListening = this.deps.onUserInfoUpdate(() => this.updateUserInfo());
-    void this.deps.readAdvertising().then((value) => (this.state.advertising = value));
+    void this.deps.readAdvertising().then((stored) => {
+      // A tap made while the read ran is newer than what it read.
+      if (!this.advertisingTapped) this.state.advertising = stored;
+    });
   }
 
   onClose(): void {
@@ -63,6 +67,7 @@ export class MineLogic implements Controller {
   }
 
   setAdvertising(value: boolean): void {
+    this.advertisingTapped = true;
     this.state.advertising = value;
     this.deps
       .writeAdvertising(value)
