@@ -4,25 +4,12 @@
 // appearance) until the basic table shows its last row. Medians; the first, cold opening apart.
 import type { Page } from '@playwright/test';
 import {
-  AirDeath,
-  DaYunTable,
-  DaYunTable1,
   EvilSpirit,
-  HeavenlyStem,
-  Horoscope,
-  MainStar,
-  NaYin,
-  OneOwn,
-  SecondaryStar,
-  TerrestrialBranch,
-  TibetanStems,
-  WuXingStatus,
+  PROFESSIONAL_CHART_MEMBERS,
   asObject,
-  asTexts,
   decodeSection,
   memberOf,
   parseOrderedJson,
-  type JsonObject,
 } from '../app/src/common/model/index.ts';
 import { computeChartDocument } from '../service/src/engine/chart/index.ts';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
@@ -41,29 +28,11 @@ const DOCUMENT = computeChartDocument({
 const SLOWDOWN = 4;
 const OPENINGS = 10;
 
-const PILLAR_SECTIONS: [string, { fromMap(map: JsonObject, path: string): unknown }][] = [
-  ['主星', MainStar],
-  ['天干', HeavenlyStem],
-  ['地支', TerrestrialBranch],
-  ['藏干', TibetanStems],
-  ['辅星', SecondaryStar],
-  ['神煞', EvilSpirit],
-  ['星运', Horoscope],
-  ['自坐', OneOwn],
-  ['空亡', AirDeath],
-  ['纳音', NaYin],
-];
-
-/** Every member of the document into its record, as the two chart tabs read them. */
+/** Every member of the document into its record: the professional reading plus the basic "神煞". */
 function decodeFull(text: string): void {
   const chart = asObject(parseOrderedJson(text), 'document');
-  for (const [key, record] of PILLAR_SECTIONS) decodeSection(memberOf(chart, key), key, record);
-  WuXingStatus.fromList(memberOf(chart, '五行状态') ?? null);
-  asTexts(memberOf(chart, '天干留意'), '天干留意');
-  asTexts(memberOf(chart, '地支留意'), '地支留意');
-  const luck = asObject(memberOf(chart, '大运'), '大运');
-  DaYunTable.fromMap(luck);
-  DaYunTable1.fromMap(asObject(memberOf(luck, '大运表'), '大运.大运表'));
+  for (const { key, decode } of PROFESSIONAL_CHART_MEMBERS) decode(memberOf(chart, key), key);
+  decodeSection(memberOf(chart, '神煞'), '神煞', EvilSpirit);
 }
 
 function timeEach(run: () => void, rounds: number): number[] {

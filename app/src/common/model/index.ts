@@ -3,4 +3,5 @@ export * from './pillars.ts';
 export * from './luck.ts';
 export * from './fate_dict.ts';
 export * from './chart_reader.ts';
+export * from './professional_chart.ts';
 export { asObject, asTexts } from './read.ts';

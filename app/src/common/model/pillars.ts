@@ -111,7 +111,7 @@ export class EvilSpirit extends FourPillars<readonly string[]> {
 export class WuXingStatus {
   constructor(readonly items: readonly string[]) {}
 
-  static fromList(list: Json, path = '五行状态'): WuXingStatus {
+  static fromList(list: Json | undefined, path = '五行状态'): WuXingStatus {
     return new WuXingStatus(asTexts(list, path));
   }
 }

@@ -119,27 +119,48 @@ describe('loading the chart document', () => {
 describe('birth header', () => {
   it.each([
     [
-      { year: 1994, month: 2, day: 2, hour: 13, minute: 33, isLunar: false, isLeapMonth: false },
+      {
+        year: 1994,
+        month: 2,
+        day: 2,
+        hour: 13,
+        minute: 33,
+        gender: '男',
+        isLunar: false,
+        isLeapMonth: false,
+      },
       '1994年02月02 13:33',
       '1993年腊月廿二 未时',
       '10chook_icon',
+      '乾造',
     ],
     [
-      { year: 2023, month: 2, day: 10, hour: 8, minute: 7, isLunar: true, isLeapMonth: true },
+      { year: 2023, month: 2, day: 10, hour: 8, minute: 7, gender: '女', isLunar: true, isLeapMonth: true },
       '2023年03月31 08:07',
       '2023年闰二月初十 辰时',
       '4rabbit_icon',
+      '坤造',
     ],
     [
-      { year: 2000, month: 3, day: 5, hour: -2, minute: -2, isLunar: false, isLeapMonth: false },
+      {
+        year: 2000,
+        month: 3,
+        day: 5,
+        hour: -2,
+        minute: -2,
+        gender: '男',
+        isLunar: false,
+        isLeapMonth: false,
+      },
       '2000年03月05 未知',
       '2000年正月三十 未知时辰',
       '5loong_icon',
+      '乾造',
     ],
-  ])('shows %o', (record, solarText, chineseCalendar, animalIcon) => {
+  ] as const)('shows %o', (record, solarText, chineseCalendar, animalIcon, mingZao) => {
     const logic = new CommonLogic({ events: new EventBus() });
     logic.showBirth(record);
-    expect(logic.state).toMatchObject({ solarText, chineseCalendar, animalIcon });
+    expect(logic.state).toMatchObject({ solarText, chineseCalendar, animalIcon, mingZao });
   });
 });
 

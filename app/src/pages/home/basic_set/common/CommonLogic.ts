@@ -115,10 +115,12 @@ export class CommonLogic implements Controller {
     }
   }
 
-  /** Fills the header from a birth record; a lunar date is shown through its solar date. */
-  showBirth(
-    record: Pick<BirthRecord, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'isLunar' | 'isLeapMonth'>,
-  ): void {
+  /**
+   * Fills the header from a birth record; a lunar date is shown through its solar date. The gender
+   * term follows the record until the document's own "命造" arrives, so a 坤造 never reads 乾造.
+   */
+  showBirth(record: BirthRecord): void {
+    this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
     let date: SolarDate = record;
     if (record.isLunar) {
       try {
