@@ -21,11 +21,6 @@ export default defineConfig({
       plugins: [pxtorem({ rootValue: 37.5, propList: ['*'], minPixelValue: 2, selectorBlackList: ['html'] })],
     },
   },
-  build: {
-    // Rollup would fold small shared chunks into bigger ones, so the first screen would
-    // download code that only later screens use.
-    rollupOptions: { output: { experimentalMinChunkSize: 0 } },
-  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8787',
