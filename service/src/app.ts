@@ -57,17 +57,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
-  app.setErrorHandler(
-    (error: { statusCode?: number; validation?: unknown; message: string }, request, reply) => {
-      const status = error.statusCode ?? 500;
-      if (status >= 500) {
-        request.log.error(error);
-        return reply.code(500).send({ status: 0, msg: '服务器内部错误' });
-      }
-      const msg = error.validation ? '请求格式不对' : error.message;
-      return reply.code(status).send({ status: 0, msg });
-    },
-  );
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ status: 0, msg: '服务器内部错误' });
+    }
+    // The framework's own refusals (malformed JSON, wrong media type, too large) speak English.
+    return reply.code(status).send({ status: 0, msg: status === 413 ? '请求内容过大' : '请求格式不对' });
+  });
 
   allowOrigins(app, settings.corsOrigins);
 

@@ -173,21 +173,31 @@ describe('ai/fateDict', () => {
 describe('SQL metacharacters', () => {
   const nasty = `'; DROP TABLE users; --" OR 1=1 /*`;
 
-  it('are plain text in every string field', async () => {
-    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+  it('are plain text in every string field, and every table is still there', async () => {
+    const { app, call, visitor } = await startService({}, { chartEngine: () => '{}' });
     const first = await visitor(nasty);
     expect((await visitor(nasty)).userId).toBe(first.userId);
-    for (const [path, fields] of [
-      ['ai/task', chartFields({ gender: nasty, location: nasty, family_name: nasty, second_name: nasty })],
-      ['ai/task', chartFields({ location: nasty, family_name: nasty })],
-      ['ai/taskQuery', { task_id: nasty }],
-      ['ai/fateDict', { keyword: nasty.slice(0, 30) }],
-      ['user/info', { type: 0 }],
+    const carrierToken = await app.inject({
+      method: 'POST',
+      url: '/carrier/token',
+      payload: { deviceId: nasty },
+    });
+    const everywhere = { version: nasty, platform: nasty, oaid: nasty, channel: nasty };
+    for (const [path, fields, status] of [
+      ['ai/task', chartFields({ ...everywhere, gender: nasty }), 0],
+      ['ai/task', chartFields({ ...everywhere, location: nasty, family_name: nasty, second_name: nasty }), 1],
+      ['ai/taskQuery', { ...everywhere, task_id: nasty }, 0],
+      ['ai/fateDict', { ...everywhere, keyword: nasty.slice(0, 30) }, 1],
+      ['user/login', { ...everywhere, type: 6, unionid: nasty }, 0],
+      ['user/login', { ...everywhere, type: 6, unionid: carrierToken.json().token }, 1],
+      ['user/login', { ...everywhere, type: 1, unionid: nasty, openid: nasty, nickname: nasty }, 0],
+      ['user/info', everywhere, 1],
     ] as const) {
-      const reply = await call(path, fields, first.token);
-      expect([0, 1]).toContain(reply.status);
+      expect((await call(path, fields, first.token)).status, `${path} ${status}`).toBe(status);
     }
     expect(await call('user/info', { type: 0 }, nasty)).toMatchObject({ status: -5 });
     expect(await call('user/info', { type: 0 }, first.token)).toMatchObject({ status: 1 });
+    const task = (await call('ai/task', chartFields(), first.token)).data as TaskData;
+    expect(await call('ai/taskQuery', { task_id: task.task_id }, first.token)).toMatchObject({ status: 1 });
   });
 });

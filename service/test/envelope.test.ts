@@ -11,26 +11,52 @@ describe('the encrypted envelope', () => {
     expect(await call('common/config', { type: 0 })).toMatchObject({ status: 1, msg: '成功' });
   });
 
+  const json = (body: string) => ({ payload: body, headers: { 'content-type': 'application/json' } });
   it.each([
-    ['a body without "code"', { type: 0 }, 400],
-    ['a "code" that is not a string', { code: 42 }, 400],
-    ['a "code" that is not hexadecimal', { code: 'xyz!' }, 400],
-    ['a ciphertext under another key', { code: wrongKey.encrypt('{"type":0}') }, 400],
-    ['a plaintext that is not JSON', { code: right.encrypt('type=0') }, 400],
-    ['a plaintext that is a JSON array', { code: right.encrypt('[1,2]') }, 400],
-    ['a body of 1 MB', { code: 'a'.repeat(1024 * 1024) }, 413],
-  ])('refuses %s and keeps serving', async (_case, payload, statusCode) => {
+    ['a body without "code"', { payload: { type: 0 } }, 400, '请求格式不对'],
+    ['a "code" that is not a string', { payload: { code: 42 } }, 400, '请求格式不对'],
+    ['a body that is not JSON', json('{"code":'), 400, '请求格式不对'],
+    ['an empty body', json(''), 400, '请求格式不对'],
+    [
+      'a body of another media type',
+      { payload: 'code=00', headers: { 'content-type': 'text/plain' } },
+      400,
+      '请求格式不对',
+    ],
+    ['a "code" that is not hexadecimal', { payload: { code: 'xyz!' } }, 400, '请求无法解密'],
+    [
+      'a ciphertext under another key',
+      { payload: { code: wrongKey.encrypt('{"type":0}') } },
+      400,
+      '请求无法解密',
+    ],
+    [
+      'a plaintext that is not JSON',
+      { payload: { code: right.encrypt('type=0') } },
+      400,
+      '请求内容不是 JSON',
+    ],
+    [
+      'a plaintext that is a JSON array',
+      { payload: { code: right.encrypt('[1,2]') } },
+      400,
+      '请求内容不是 JSON 对象',
+    ],
+    ['a body of 1 MB', { payload: { code: 'a'.repeat(1024 * 1024) } }, 413, '请求内容过大'],
+  ])('refuses %s and keeps serving', async (_case, request, statusCode, msg) => {
     const { app, call } = await startService();
-    const response = await app.inject({ method: 'POST', url: '/api/common/config', payload });
+    const response = await app.inject({ method: 'POST', url: '/api/common/config', ...request });
     expect(response.statusCode).toBe(statusCode);
-    expect(response.json()).toMatchObject({ status: 0, msg: expect.any(String) });
+    expect(response.json()).toEqual({ status: 0, msg });
     expect((await call('common/config', { type: 0 })).status).toBe(1);
   });
 
-  it('answers 404 for an unknown path', async () => {
-    const { app } = await startService();
+  it('answers 404 for an unknown path and keeps serving', async () => {
+    const { app, call } = await startService();
     const response = await app.inject({ method: 'POST', url: '/api/user/unknown', payload: { code: '' } });
     expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ status: 0, msg: '未找到' });
+    expect((await call('common/config', { type: 0 })).status).toBe(1);
   });
 
   it('turns an unexpected failure into a calm refusal', async () => {

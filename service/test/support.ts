@@ -39,11 +39,11 @@ export async function startService(
 
   const call = async (path: string, fields: Record<string, unknown> = {}, token?: string) => {
     const envelope = {
-      ...fields,
       version: '1.0.0',
       platform: 'android',
-      ...(token ? { token } : {}),
       oaid: 'test',
+      ...fields,
+      ...(token ? { token } : {}),
     };
     const response = await app.inject({
       method: 'POST',
