@@ -46,3 +46,25 @@ export function entryOfTime(value: number): number {
 export function entryOfYear(year: number): number {
   return Math.min(Math.max(year, FIRST_YEAR), LAST_YEAR) - FIRST_YEAR;
 }
+
+/** The selected entry of the five wheels; `monthRow` and `day` are 1-based. */
+export function selectedEntries(
+  year: number,
+  monthRow: number,
+  day: number,
+  hour: number,
+  minute: number,
+): number[] {
+  return [entryOfYear(year), monthRow - 1, day - 1, entryOfTime(hour), entryOfTime(minute)];
+}
+
+/** The controller of a dialog page, told of a pick on each wheel. */
+export interface DatePicks {
+  updateYear(year: number): void;
+  /** The month on the solar page, the 1-based row on the lunar page. */
+  updateMonth(monthOrRow: number): void;
+  updateDay(day: number): void;
+  /** `entry` is the wheel entry; the first one is "未知". */
+  updateHour(entry: number): void;
+  updateMinute(entry: number): void;
+}
