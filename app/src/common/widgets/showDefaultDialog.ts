@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue';
-import DefaultDialog from './DefaultDialog.vue';
 
 export interface DefaultDialogOptions {
   title: string;
@@ -10,19 +9,22 @@ export interface DefaultDialogOptions {
   onConfirm: () => void;
 }
 
-/** A "取消" / "确认" dialog that only its buttons can close. */
+/** A "取消" / "确认" dialog that only its buttons (and back, as "取消") can close. */
 export function showDefaultDialog(options: DefaultDialogOptions): void {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const app = createApp({
-    render: () =>
-      h(DefaultDialog, {
-        ...options,
-        onClosed: () => {
-          app.unmount();
-          host.remove();
-        },
-      }),
+  // The toolkit's popup (with its icon font) loads on first use, keeping it off the first screen.
+  void import('./DefaultDialog.vue').then(({ default: DefaultDialog }) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const app = createApp({
+      render: () =>
+        h(DefaultDialog, {
+          ...options,
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+          },
+        }),
+    });
+    app.mount(host);
   });
-  app.mount(host);
 }

@@ -35,7 +35,7 @@ describe('default dialog', () => {
   async function open() {
     const onConfirm = vi.fn();
     showDefaultDialog({ title: '温馨提示', content: ' 确定退出？', height: 180, onConfirm });
-    await nextTick();
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
     const button = (label: string) =>
       [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
     return { onConfirm, button };
