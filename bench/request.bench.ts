@@ -1,108 +1,132 @@
 // Cost of one encrypted service call (envelope + encrypt + POST + decrypt + decode) against a loopback
-// server, as a ratio to a bare fetch that receives the same reply bytes. Both run side by side.
+// server, as a ratio to a bare fetch that receives the same reply bytes, run side by side: in Node, and
+// in Chromium (unthrottled), where the app runs.
 import { createCipheriv } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SaApiService, UtilsConfig } from 'vantuk_utils';
-import { median } from './support/stack.ts';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import {
+  BENCH_IV,
+  BENCH_KEY,
+  requestBenchClient,
+  type TimedRequests,
+} from '../vantuk_utils/bench/requestBenchClient.ts';
+import { launchBrowser, median } from './support/stack.ts';
 
-const KEY = 'BenchKey00000001';
-const IV = 'BenchIv000000001';
 const ROUNDS = 300;
+const WARM_UP = 30;
+const SIZES = [
+  ['2 KB', '2KB', 2 * 1024],
+  ['200 KB', '200KB', 200 * 1024],
+] as const;
 
+/** The encrypted reply body of a document whose Chinese text takes `plaintextBytes` in UTF-8. */
 function encryptedReply(plaintextBytes: number): string {
   const filler = '甲子乙丑丙寅丁卯'
     .repeat(Math.ceil(plaintextBytes / 24))
     .slice(0, Math.floor(plaintextBytes / 3));
   const document = JSON.stringify({ status: 1, msg: 'ok', data: { text: filler } });
-  const cipher = createCipheriv('aes-128-cbc', KEY, IV);
+  const cipher = createCipheriv('aes-128-cbc', BENCH_KEY, BENCH_IV);
   return JSON.stringify({
     code: Buffer.concat([cipher.update(document, 'utf8'), cipher.final()]).toString('hex'),
   });
 }
 
-async function startServer(replies: Map<string, string>) {
+/** The benchmark client bundled for the browser: file name → code ("client.js" and the chunks it loads). */
+async function clientBundle(): Promise<Map<string, string>> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: join(import.meta.dirname, '../vantuk_utils/bench/requestBenchClient.ts'),
+        formats: ['es'],
+        fileName: 'client',
+      },
+    },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  const files = (Array.isArray(output) ? output[0]! : output).output;
+  return new Map(files.flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file.code]] : [])));
+}
+
+const PAGE = `<!doctype html><script type="module">
+import { requestBenchClient } from '/client.js';
+window.requestBench = requestBenchClient(location.origin + '/api/');
+</script>`;
+
+/** Serves the replies under /api/, and the page with the bundled client for the browser run. */
+async function startServer(bundle: Map<string, string>) {
+  const replies = new Map(SIZES.map(([, path, bytes]) => [`/api/${path}`, encryptedReply(bytes)]));
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      res.setHeader('Content-Type', 'application/json');
-      res.end(replies.get(req.url!.split('/').pop()!));
+      const url = req.url!;
+      // Cross-origin isolation gives the page's clock microseconds instead of 0.1 ms steps.
+      res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+      res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+      if (url === '/') res.setHeader('Content-Type', 'text/html').end(PAGE);
+      else if (bundle.has(url.slice(1)))
+        res.setHeader('Content-Type', 'text/javascript').end(bundle.get(url.slice(1)));
+      else res.setHeader('Content-Type', 'application/json').end(replies.get(url));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/` };
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
+/** Medians of call and bare fetch, alternating which goes first so neither always has the warmer connection. */
+async function sideBySide(client: TimedRequests, where: string): Promise<void> {
+  for (const [label, path] of SIZES) {
+    for (let i = 0; i < WARM_UP; i++) await Promise.all([client.call(path), client.bare(path)]);
+    const callTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      if (i % 2 === 0) {
+        callTimes.push(await client.call(path));
+        bareTimes.push(await client.bare(path));
+      } else {
+        bareTimes.push(await client.bare(path));
+        callTimes.push(await client.call(path));
+      }
+    }
+    const call = median(callTimes);
+    const bare = median(bareTimes);
+    console.log(
+      `request ${label} reply, ${where}: call median ${call.toFixed(3)} ms, bare fetch median ${bare.toFixed(3)} ms, ratio ${(call / bare).toFixed(2)}x`,
+    );
+  }
 }
 
 export default async function requestBench(): Promise<void> {
-  const sizes = [
-    ['2 KB', 2 * 1024],
-    ['200 KB', 200 * 1024],
-  ] as const;
-  const replies = new Map(sizes.map(([label, bytes]) => [label.replace(' ', ''), encryptedReply(bytes)]));
-  const { server, baseUrl } = await startServer(replies);
-
-  const config = new UtilsConfig();
-  config.config(
-    {
-      apiBaseUrl: baseUrl,
-      apiKey: KEY,
-      apiIv: IV,
-      umAndroidAppKey: '',
-      umIosAppKey: '',
-      umAndroidSmsKey: '',
-      umIosSmsKey: '',
-      clAndroidAppId: '',
-      clIosAppId: '',
-      wxAppId: '',
-      universalLink: '',
-      wxCustomerServiceUrl: '',
-      wxCorpId: '',
-      packageName: 'com.drevane.qorvel',
-      tokenHeader: '1234567',
-    },
-    () => {},
-  );
-  const api = new SaApiService({
-    utilsConfig: config,
-    session: { token: 'bench-token', deviceId: 'bench-device', loginOut: async () => {} },
-    app: { appVersion: '1.0.5', channel: 'umeng' },
-  });
-
+  const { server, origin } = await startServer(await clientBundle());
+  const browser = await launchBrowser();
   try {
-    for (const [label] of sizes) {
-      const path = label.replace(' ', '');
-      const call = () => api.request(path, { type: 0, task_id: 'bench' });
-      const bare = async () => {
-        const response = await fetch(baseUrl + path, { method: 'POST', body: '{"code":"00"}' });
-        return response.text();
-      };
-      for (let i = 0; i < 30; i++) await Promise.all([call(), bare()].map((p) => p)); // warm-up
-      const callTimes: number[] = [];
-      const bareTimes: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        // alternate the order so neither side always runs on a warmer connection
-        if (i % 2 === 0) {
-          callTimes.push(await timed(call));
-          bareTimes.push(await timed(bare));
-        } else {
-          bareTimes.push(await timed(bare));
-          callTimes.push(await timed(call));
-        }
-      }
-      const callMedian = median(callTimes);
-      const bareMedian = median(bareTimes);
-      console.log(
-        `request ${label} reply: call median ${callMedian.toFixed(3)} ms, bare fetch median ${bareMedian.toFixed(3)} ms, ratio ${(callMedian / bareMedian).toFixed(2)}x`,
-      );
-    }
+    await sideBySide(requestBenchClient(`${origin}/api/`), 'Node');
+
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.warn('request bench page:', error.message));
+    await page.goto(`${origin}/`);
+    await page.waitForFunction('window.requestBench');
+    await sideBySide(
+      {
+        call: (path) => page.evaluate((p) => window.requestBench.call(p), path),
+        bare: (path) => page.evaluate((p) => window.requestBench.bare(p), path),
+      },
+      'Chromium',
+    );
   } finally {
+    await browser.close();
     server.closeAllConnections();
     server.close();
+  }
+}
+
+declare global {
+  interface Window {
+    requestBench: TimedRequests;
   }
 }
