@@ -1,12 +1,14 @@
 // Date dialog of the entry form on a phone page at 4× CPU slowdown: time from the tap on the birthday
 // row until the frame that shows the lunar wheels, and from a tap on the lunar year wheel until the new
 // month list is in the page (and drawn). Taps on the solar year wheel and on the minute wheel, which
-// rebuild no month list, run beside it as the cost of the wheels themselves. Medians of repeated runs.
+// rebuild no month list, run beside it as the cost of the wheels themselves. The first opening, which
+// loads the dialog and the calendar, is timed on fresh pages. Medians of repeated runs.
 import type { Page } from '@playwright/test';
 import { LunarYear } from 'lunar-typescript';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
 const SLOWDOWN = 4;
+const FIRST_OPENINGS = 5;
 const OPENINGS = 15;
 const TAPS = 30;
 
@@ -41,6 +43,21 @@ const tapWheel = (column: string, entry: string, check = 'true') => `(async () =
 
 const monthRows = `page.querySelectorAll('[data-column="月"] .van-picker-column__item').length`;
 
+// In the page: taps the birthday row of a fresh page and waits for the frame that shows the solar and
+// then the lunar wheels, both loaded on this first opening.
+const FIRST_OPENING = `(async () => {
+  const months = (page) => page?.querySelectorAll('[data-column="月"] .van-picker-column__item').length ?? 0;
+  const pages = () => document.querySelectorAll('[data-testid="date-dialog"] .date-wheels');
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const start = performance.now();
+  document.querySelector('.birthday').click();
+  while (months(${SHOWN_PAGE}) < 12) await frame();
+  await frame();
+  const solar = performance.now() - start;
+  while (months(pages()[1]) < 12) await frame();
+  return [solar, performance.now() - start];
+})()`;
+
 async function closeDialog(page: Page): Promise<void> {
   await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
@@ -53,9 +70,6 @@ async function openEntryForm(page: Page, baseUrl: string): Promise<void> {
   await agree.or(form).first().waitFor();
   if (await agree.isVisible()) await agree.click();
   await form.waitFor();
-  // The first opening on the lunar tab loads the calendar; the openings measured below reuse it.
-  await page.getByRole('tab', { name: '农历' }).click();
-  await closeDialog(page);
 }
 
 /** Distinct years whose month lists alternate between 13 rows (leap month) and 12, with their row counts. */
@@ -74,8 +88,23 @@ export default async function entryBench(): Promise<void> {
   const baseUrl = await startStack();
   const browser = await launchBrowser();
   try {
+    const firstSolar: number[] = [];
+    const firstLunar: number[] = [];
+    for (let i = 0; i < FIRST_OPENINGS; i++) {
+      const fresh = await phonePage(browser, SLOWDOWN);
+      await openEntryForm(fresh, baseUrl);
+      const [solar, lunar] = (await fresh.evaluate(FIRST_OPENING)) as number[];
+      firstSolar.push(solar);
+      firstLunar.push(lunar);
+      await fresh.context().close();
+    }
+
     const page = await phonePage(browser, SLOWDOWN);
     await openEntryForm(page, baseUrl);
+    // The openings measured below reuse the dialog and calendar loaded by this one.
+    await page.getByRole('tab', { name: '农历' }).click();
+    await page.locator('[data-testid="date-dialog"] .date-wheels').nth(1).waitFor();
+    await closeDialog(page);
 
     const openings: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
@@ -108,6 +137,9 @@ export default async function entryBench(): Promise<void> {
     }
 
     const label = `${SLOWDOWN}× CPU slowdown`;
+    console.log(
+      `first date dialog opening, loading dialog and calendar (${label}): solar wheels after median ${ms(firstSolar)}, lunar wheels after ${ms(firstLunar)}, of ${FIRST_OPENINGS} fresh pages`,
+    );
     console.log(
       `date dialog open on the lunar page (${label}): median ${ms(openings)} of ${OPENINGS} (aim ≤ 100 ms)`,
     );
