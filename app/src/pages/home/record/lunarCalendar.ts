@@ -12,12 +12,15 @@ export interface LunarCalendar {
   /** The lunar date of a local date. */
   lunarDateOf(date: Date): LunarDate;
   /** The year's own months in order (12 or 13), without the previous year's tail. */
-  monthsOfYear(year: number): LunarMonthInfo[];
+  monthsOfYear(year: number): readonly LunarMonthInfo[];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');
 
 export function calendarFrom({ Solar, LunarYear }: LunarLibrary): LunarCalendar {
+  // A year's months take the library about a millisecond; a year seen before (a wheel turned back,
+  // a reopened dialog) reuses them. At most the 400 years of the wheel are kept.
+  const monthsByYear = new Map<number, LunarMonthInfo[]>();
   return {
     lunarDateOf(date) {
       const lunar = Solar.fromDate(date).getLunar();
@@ -25,9 +28,14 @@ export function calendarFrom({ Solar, LunarYear }: LunarLibrary): LunarCalendar 
       return { year: lunar.getYear(), month: Math.abs(month), leap: month < 0, day: lunar.getDay() };
     },
     monthsOfYear(year) {
-      return LunarYear.fromYear(year)
-        .getMonthsInYear()
-        .map((m) => ({ number: Math.abs(m.getMonth()), leap: m.isLeap(), dayCount: m.getDayCount() }));
+      let months = monthsByYear.get(year);
+      if (!months) {
+        months = LunarYear.fromYear(year)
+          .getMonthsInYear()
+          .map((m) => ({ number: Math.abs(m.getMonth()), leap: m.isLeap(), dayCount: m.getDayCount() }));
+        monthsByYear.set(year, months);
+      }
+      return months;
     },
   };
 }
