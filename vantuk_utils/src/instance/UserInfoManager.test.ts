@@ -105,18 +105,20 @@ describe('UserInfoManager session', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('opens the session from a login reply that another client received, without a request of its own', async () => {
+  it('opens the session from a login reply that another client received, the token set before the broadcast', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { manager, secure, heard, request } = setup();
     await manager.initStorage();
     expect(manager.acceptLogin({ token: 't', user_info: { user_id: '7' } })).toBe(false);
     expect([manager.loggedOut, manager.token, heard.mock.calls.length]).toEqual([true, null, 0]);
 
+    heard.mockImplementation(() => tokenAtBroadcast.push(manager.token));
+    const tokenAtBroadcast: (string | null)[] = [];
     expect(manager.acceptLogin(loginReply.data)).toBe(true);
     await flush();
     expect([manager.loggedOut, manager.token, manager.userInfo?.userId]).toEqual([false, 'new-token', 7]);
     expect(secure.entries.get('token')).toBe('new-token');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(tokenAtBroadcast).toEqual(['new-token']);
     expect(request).not.toHaveBeenCalled();
   });
 

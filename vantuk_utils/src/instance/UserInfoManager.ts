@@ -133,8 +133,9 @@ export class UserInfoManager {
       return false;
     }
     this.userInfo = userInfo;
-    this.syncUserInfo();
+    // The token first: listeners of the broadcast may send requests, and those must carry it.
     this.syncToken(token);
+    this.syncUserInfo();
     return true;
   }
 
