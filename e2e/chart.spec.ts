@@ -77,7 +77,7 @@ test('with the review flag set: a lunar leap-month record with unknown hour, two
   await expect(screen.locator('.header__name')).toHaveText('案例01');
   expect(await tabTitles(page)).toEqual(['基本排盘', '专业排盘']);
   await waitForTable(page);
-  expect(await recordedTasks(page, { type: 62, year: 2025, mouth: 6, day: 8 })).toEqual([]);
+  expect(await recordedTasks(page, { type: 62, year: 2025, mouth: 6, day: 8, hour: -2 })).toEqual([]);
 });
 
 test('stored preferences hide their rows and the notes card', async ({ page }) => {
@@ -110,16 +110,21 @@ test('settings events hide their rows at once and store the new values', async (
   await expect(pillarRow(page, '神煞')).toBeVisible();
 });
 
-test('a chart document that cannot be downloaded leaves a quiet notice under the header', async ({
+test('a chart document that cannot be downloaded leaves a quiet notice and can be loaded again', async ({
   page,
 }) => {
   await page.route('**/docs/**', (route) => route.abort());
-  await submitChart(page, { date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' } });
+  await submitChart(page, { date: { year: 1985, month: '07', day: '09', hour: '10', minute: '20' } });
   const screen = chartScreen(page);
   await expect(screen.getByTestId('chart-unavailable')).toBeVisible();
-  await expect(screen.getByTestId('solar-line')).toHaveText('阳历：1994年02月02 13:33');
+  await expect(screen.getByTestId('solar-line')).toHaveText('阳历：1985年07月09 10:20');
   await expect(screen.locator('[data-row]')).toHaveCount(0);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+
+  await page.unroute('**/docs/**');
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await waitForTable(page);
+  await expect(screen.getByTestId('chart-unavailable')).toHaveCount(0);
 });
 
 test('a tap on a main star looks the term up and shows its entry', async ({ page }) => {

@@ -98,6 +98,15 @@ describe('loading the chart document', () => {
     );
   });
 
+  it('loads the same document again after a failed download', async () => {
+    const logic = new CommonLogic({ events: new EventBus() });
+    await logic.startFunction(base + '/later.json');
+    expect(logic.state.load).toBe('failed');
+    serve('/later.json', `{"八字数据":${documentText}}`);
+    await logic.reload();
+    expect([logic.state.load, logic.state.pillarStems]).toEqual(['done', ['癸', '乙', '己', '辛']]);
+  });
+
   it('keeps exactly the rows before the member a damaged document fails at', async () => {
     const random = seededRandom(7);
     let stoppedPartway = 0;

@@ -25,6 +25,8 @@ export class CommonLogic implements Controller {
   private api?: Lookup;
   private readonly subscriptions: [string, (payload?: unknown) => void][] = [];
   private lookupCount = 0;
+  /** The last document asked for, so a failed load can be tried again. */
+  private lastLoad?: { url: string; isXIao: boolean };
 
   constructor(deps: { api?: Lookup; events?: EventBus } = {}) {
     this.api = deps.api;
@@ -73,6 +75,7 @@ export class CommonLogic implements Controller {
    * document's "八字数据" when `isXIao`, else the document itself. Failures leave the rows as they were.
    */
   async startFunction(url: string, isXIao = true): Promise<void> {
+    this.lastLoad = { url, isXIao };
     this.state.load = 'loading';
     const text = await downloadDocument(url);
     if (text === undefined) {
@@ -94,6 +97,11 @@ export class CommonLogic implements Controller {
     if (failure) console.warn(`chart document stopped at ${failure.message}`);
     // A document that stopped before the stems has nothing to draw.
     this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
+  }
+
+  /** Loads the last document again, after a failure. */
+  reload(): Promise<void> {
+    return this.lastLoad ? this.startFunction(this.lastLoad.url, this.lastLoad.isXIao) : Promise.resolve();
   }
 
   /** The chart screen's document: the chart object is the document itself. */
