@@ -185,6 +185,12 @@ export default async function serviceBench(): Promise<void> {
         `${engineMs.toFixed(3)} ms a chart: ratio ${(serviceMs / engineMs).toFixed(2)}× ` +
         `(CPU ${(cpuPerRequest / engineMs).toFixed(2)}×)`,
     );
+    // What the service adds around the chart: time per request less the engine's time per chart.
+    const overheadMs = serviceMs - engineMs;
+    console.log(
+      `HTTP + envelope + storage ≈ ${overheadMs.toFixed(3)} ms a request: ` +
+        `${(overheadMs / engineMs).toFixed(2)}× the engine time`,
+    );
   } finally {
     await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));
     rmSync(dataDir, { recursive: true, force: true });

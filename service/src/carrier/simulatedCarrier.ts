@@ -2,7 +2,7 @@
 // authorisation tokens that "user/login" type 6 verifies.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-export const TOKEN_LIFETIME_MS = 2 * 60 * 1000;
+const TOKEN_LIFETIME_MS = 2 * 60 * 1000;
 
 // Number ranges of the simulated carrier.
 const PREFIXES = ['133', '153', '173', '177', '180', '181', '189', '199'];

@@ -28,7 +28,7 @@ const envelopeSchema = {
 } as const;
 
 /** Protocol failures: the reply cannot be an encrypted document the client could read. */
-export function badEnvelope(reply: FastifyReply, msg: string) {
+function badEnvelope(reply: FastifyReply, msg: string) {
   return reply.code(400).send({ status: Status.refused, msg });
 }
 

@@ -7,7 +7,7 @@ const POLICY_DIR = join(import.meta.dirname, '..', '..', 'policy');
 const HEADING = /<h1>(.*?)<\/h1>/;
 
 /** The full page for each "<name>.html", rendered once at start. */
-export function renderPolicyPages(dir = POLICY_DIR): Map<string, string> {
+function renderPolicyPages(dir: string): Map<string, string> {
   const shell = readFileSync(join(dir, 'shell.html'), 'utf8');
   const pages = new Map<string, string>();
   for (const file of readdirSync(join(dir, 'pages')).filter((name) => name.endsWith('.html'))) {
@@ -26,7 +26,7 @@ export function renderPolicyPages(dir = POLICY_DIR): Map<string, string> {
 }
 
 export function policyRoutes(app: FastifyInstance): void {
-  const pages = renderPolicyPages();
+  const pages = renderPolicyPages(POLICY_DIR);
   app.get<{ Params: { file: string } }>('/policy/:file', async (request, reply) => {
     const page = pages.get(request.params.file);
     if (page === undefined) return reply.code(404).send({ status: 0, msg: '未找到' });

@@ -19,7 +19,7 @@ export interface UserRouteDeps {
 }
 
 /** The "user_info" object; absent values are left out, never sent as null. */
-export function userInfo(user: User): Record<string, unknown> {
+function userInfo(user: User): Record<string, unknown> {
   return {
     user_id: user.id,
     nickname: user.nickname,
