@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CONSENT_KEY, consentGiven, decodeQr, openRoute, serviceCalls, swipeLeft } from './support/shell.ts';
+import { loginAsVisitor, openConsentedApp, shownUserId } from './support/account.ts';
 
 const homeTab = (page: import('@playwright/test').Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true });
@@ -127,4 +128,22 @@ test('a screen whose code cannot be loaded says so, and back still works', async
   await expect(page.getByText('页面加载失败，请检查网络后返回重试')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '主页', exact: true })).toBeVisible();
+});
+
+test('back closes an open dialog first and leaves the app only on the next back', async ({ page }) => {
+  await page.goto('about:blank');
+  await openConsentedApp(page);
+  await loginAsVisitor(page);
+  const userId = await shownUserId(page);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await shownUserId(page)).toBe(userId);
+  await expect(page).not.toHaveURL('about:blank');
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
