@@ -31,4 +31,8 @@ describe('FileUtil.openShop', () => {
     expect(await FileUtil.openShop(launcher)).toBe(expected.length > 0);
     expect(opened).toEqual(expected);
   });
+
+  it('in a browser opens nothing and says so', async () => {
+    expect(await FileUtil.openShop()).toBe(false);
+  });
 });

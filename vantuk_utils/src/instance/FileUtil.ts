@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { VantukUtilsPlatform } from '../method_channel/VantukUtilsPlatform.ts';
 
@@ -8,6 +9,8 @@ export interface UrlLauncher {
 
 const capacitorLauncher: UrlLauncher = {
   async canOpenUrl(url) {
+    // Capacitor's web launcher says yes to every address, but a browser cannot open a store app.
+    if (!Capacitor.isNativePlatform()) return false;
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async openUrl(url) {
