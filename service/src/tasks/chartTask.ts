@@ -14,8 +14,10 @@ export function chartTask(engine: ChartEngine, options: ChartOptions): TaskKind<
       try {
         return { state: TaskState.finished, document: engine(record, options) };
       } catch (error) {
-        if (error instanceof BirthRecordError) throw new Refusal(error.message);
-        throw error;
+        if (!(error instanceof BirthRecordError)) throw error;
+        // A calendar failure on a record that passed validation is our fault: keep its trace.
+        if (error.cause) console.error('chart engine failed', error.cause);
+        throw new Refusal(error.message);
       }
     },
     describe(task, documentUrl) {
