@@ -5,7 +5,7 @@ import { createCipheriv } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { build } from 'vite';
 import {
   BENCH_IV,
   BENCH_KEY,
@@ -33,6 +33,11 @@ function encryptedReply(plaintextBytes: number): string {
   });
 }
 
+/** What a build with `write: false` yields, in the shape Vite 7 and 8 share. */
+interface BuildOutput {
+  output: ({ type: 'chunk'; fileName: string; code: string } | { type: 'asset' })[];
+}
+
 /** The benchmark client bundled for the browser: file name → code ("client.js" and the chunks it loads). */
 async function clientBundle(): Promise<Map<string, string>> {
   const output = (await build({
@@ -48,7 +53,7 @@ async function clientBundle(): Promise<Map<string, string>> {
         fileName: 'client',
       },
     },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  })) as BuildOutput | BuildOutput[];
   const files = (Array.isArray(output) ? output[0]! : output).output;
   return new Map(files.flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file.code]] : [])));
 }
