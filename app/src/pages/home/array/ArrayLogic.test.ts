@@ -1,3 +1,4 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppEvents,
@@ -9,6 +10,7 @@ import {
 } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
+import { calendarFrom } from '../record/lunarCalendar.ts';
 import { ArrayLogic } from './ArrayLogic.ts';
 
 vi.mock('@/common/widgets/overlay.ts', () => ({
@@ -37,9 +39,11 @@ function fakeClient(reply: ServiceReply) {
   return { client, sent };
 }
 
-function form(reply: ServiceReply = CHART_REPLY) {
+const calendar = calendarFrom(lunarLibrary);
+
+function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => calendar) {
   const { client, sent } = fakeClient(reply);
-  const logic = new ArrayLogic({ client, now: () => new Date(2024, 2, 31, 8, 5) });
+  const logic = new ArrayLogic({ client, now: () => new Date(2024, 2, 31, 8, 5), loadCalendar });
   logic.onCreate();
   return { logic, sent };
 }
@@ -182,23 +186,93 @@ describe('entry form submit', () => {
   });
 });
 
-describe('entry form state', () => {
-  it('keeps the confirmed date when the lunar tab is chosen, and the solar tab clears the lunar flags', () => {
-    const { logic } = form();
-    logic.confirmFun();
-    logic.state.isLeapMonth = true;
-    logic.calendarFunction(1);
-    expect(logic.state).toMatchObject({
-      calendarIndex: 1,
-      isLunar: true,
-      isLeapMonth: true,
-      year: 2024,
-      day: 31,
-    });
-    logic.calendarFunction(0);
-    expect(logic.state).toMatchObject({ calendarIndex: 0, isLunar: false, isLeapMonth: false });
+const solar = (year: number, month: number, day: number) => ({ year, month, day });
+const lunar = (
+  year: number,
+  monthName: string,
+  month: number,
+  isLeapMonth: boolean,
+  day: number,
+  dayName: string,
+) => ({
+  year,
+  month,
+  day,
+  isLeapMonth,
+  lunarMonthName: monthName,
+  lunarDayName: dayName,
+});
+
+describe('calendar tabs', () => {
+  /** A form with a confirmed solar date and time. */
+  function confirmedSolar(date: ReturnType<typeof solar>, hour = 8, minute = 5) {
+    const opened = form();
+    Object.assign(opened.logic.state, date, { hour, minute, birthdaySet: true });
+    return opened;
+  }
+
+  it.each([
+    ['an ordinary day', solar(2024, 3, 5), lunar(2024, '正月', 1, false, 25, '廿五')],
+    ['a day in a leap month', solar(2025, 8, 1), lunar(2025, '闰六月', 6, true, 8, '初八')],
+    ['the eve of the lunar new year', solar(2024, 2, 9), lunar(2023, '腊月', 12, false, 30, '三十')],
+    ['the lunar new year', solar(2024, 2, 10), lunar(2024, '正月', 1, false, 1, '初一')],
+  ])('keeps the birth moment across a tab change: %s', async (_, solarDate, lunarDate) => {
+    const { logic } = confirmedSolar(solarDate);
+    expect(await logic.calendarFunction(1)).toBe(true);
+    expect(logic.state).toMatchObject({ ...lunarDate, hour: 8, minute: 5, calendarIndex: 1, isLunar: true });
+
+    expect(await logic.calendarFunction(0)).toBe(true);
+    expect(logic.state).toMatchObject({ ...solarDate, hour: 8, minute: 5, calendarIndex: 0, isLunar: false });
+    expect(logic.state.isLeapMonth).toBe(false);
+    // The solar wheels open on the converted date.
+    const { pickYear, pickMonth, pickDay } = logic.state;
+    expect(solar(pickYear, pickMonth, pickDay)).toEqual(solarDate);
   });
 
+  it('submits the converted date flagged lunar, with the unknown hour kept', async () => {
+    const { logic, sent } = confirmedSolar(solar(2025, 8, 1), -2, 30);
+    signIn(logic);
+    logic.selectMode(false);
+    await logic.calendarFunction(1);
+    await logic.submit();
+    expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, hour: -2, minute: 30 });
+    expect(sent[0]).toMatchObject({ is_lunar: true, is_leap_month: true });
+    expect(logic.confirmedLunar()).toEqual({
+      year: 2025,
+      month: 6,
+      leap: true,
+      day: 8,
+      hour: -2,
+      minute: 30,
+    });
+  });
+
+  it('only moves the tab before a date is confirmed', async () => {
+    const { logic } = form(CHART_REPLY, () => Promise.reject(new Error('offline')));
+    const before = { ...logic.state };
+    expect(await logic.calendarFunction(1)).toBe(true);
+    expect(logic.state).toMatchObject({ ...before, calendarIndex: 1, isLunar: true });
+    expect(logic.confirmedLunar()).toBeUndefined();
+  });
+
+  it('keeps the tab and the date in their calendar when the calendar cannot load', async () => {
+    const { logic } = form(CHART_REPLY, () => Promise.reject(new Error('offline')));
+    Object.assign(logic.state, solar(2024, 3, 5), { birthdaySet: true });
+    expect(await logic.calendarFunction(1)).toBe(false);
+    expect(Overlay.error).toHaveBeenCalledWith('农历数据加载失败，请检查网络');
+    expect(logic.state).toMatchObject({ ...solar(2024, 3, 5), calendarIndex: 0, isLunar: false });
+  });
+
+  it('applies only the last of quick taps', async () => {
+    const { logic } = confirmedSolar(solar(2024, 3, 5));
+    const toLunar = logic.calendarFunction(1);
+    const backToSolar = logic.calendarFunction(0);
+    expect(await Promise.all([toLunar, backToSolar])).toEqual([false, true]);
+    expect(logic.state).toMatchObject({ ...solar(2024, 3, 5), calendarIndex: 0, isLunar: false });
+  });
+});
+
+describe('entry form state', () => {
   it('ignores gender tabs other than 0 and 1', () => {
     const { logic } = form();
     logic.sexFunction(1);

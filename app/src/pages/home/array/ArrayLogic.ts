@@ -10,6 +10,13 @@ import {
 } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
+import {
+  CALENDAR_LOAD_FAILED,
+  loadLunarCalendar,
+  type LunarCalendar,
+  type LunarMoment,
+} from '../record/lunarCalendar.ts';
+import { DAY_NAMES, monthNameOf } from '../record/lunarMonths.ts';
 import { ArrayState } from './ArrayState.ts';
 import { timeOfEntry } from './dateWheels.ts';
 import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
@@ -23,10 +30,16 @@ export class ArrayLogic {
   private readonly _onUserInfo = () => this.updateUserInfo();
   private _client: SaApiService | undefined;
   private readonly _now: () => Date;
+  private readonly _loadCalendar: () => Promise<LunarCalendar>;
+  /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
+  private _calendarTaps = 0;
 
-  constructor(options: { now?: () => Date; client?: SaApiService } = {}) {
+  constructor(
+    options: { now?: () => Date; client?: SaApiService; loadCalendar?: () => Promise<LunarCalendar> } = {},
+  ) {
     this._now = options.now ?? (() => new Date());
     this._client = options.client;
+    this._loadCalendar = options.loadCalendar ?? loadLunarCalendar;
     this.getDate();
   }
 
@@ -71,17 +84,60 @@ export class ArrayLogic {
     this.state.sex = this.state.sexList[index];
   }
 
-  /** 0 solar, 1 lunar; the leap flag waits for the lunar page to confirm. */
-  calendarFunction(index: number): void {
+  /**
+   * 0 solar, 1 lunar. A confirmed date is converted to the chosen calendar, so the tab never
+   * changes the birth moment. Resolves false when the tab did not change: another tab was tapped
+   * meanwhile, or the calendar could not load (then the date stays in its own calendar).
+   */
+  async calendarFunction(index: number): Promise<boolean> {
+    if (index !== 0 && index !== 1) return false;
+    const tap = ++this._calendarTaps;
     const s = this.state;
-    if (index === 0) {
-      s.calendarIndex = 0;
-      s.isLunar = false;
-      s.isLeapMonth = false;
-    } else if (index === 1) {
-      s.calendarIndex = 1;
-      s.isLunar = true;
+    if (s.birthdaySet && index !== s.calendarIndex) {
+      let calendar: LunarCalendar;
+      try {
+        calendar = await this._loadCalendar();
+      } catch {
+        Overlay.error(CALENDAR_LOAD_FAILED);
+        return false;
+      }
+      if (tap !== this._calendarTaps) return false;
+      if (index === 1) this._convertToLunar(calendar);
+      else this._convertToSolar(calendar);
     }
+    s.calendarIndex = index;
+    s.isLunar = index === 1;
+    if (index === 0) s.isLeapMonth = false;
+    return true;
+  }
+
+  /** The confirmed lunar date and time, for the lunar page to open on; none for a solar date. */
+  confirmedLunar(): LunarMoment | undefined {
+    const s = this.state;
+    if (!s.birthdaySet || s.calendarIndex !== 1) return undefined;
+    return { year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day, hour: s.hour, minute: s.minute };
+  }
+
+  private _convertToLunar(calendar: LunarCalendar): void {
+    const s = this.state;
+    const lunar = calendar.lunarDateOf(s);
+    s.year = lunar.year;
+    s.month = lunar.month;
+    s.day = lunar.day;
+    s.isLeapMonth = lunar.leap;
+    s.lunarMonthName = monthNameOf(lunar.month, lunar.leap);
+    s.lunarDayName = DAY_NAMES[lunar.day - 1];
+  }
+
+  /** The solar wheels move to the converted date too, so the dialog opens on it. */
+  private _convertToSolar(calendar: LunarCalendar): void {
+    const s = this.state;
+    const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
+    s.pickYear = s.year = solar.year;
+    s.pickMonth = s.month = solar.month;
+    s.pickDay = s.day = solar.day;
+    s.pickHour = s.hour;
+    s.pickMinute = s.minute;
   }
 
   /** Tab 0 "单字", tab 1 "双字". */

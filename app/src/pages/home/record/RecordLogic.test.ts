@@ -32,6 +32,19 @@ describe('lunar page', () => {
     });
   });
 
+  it('opens on a confirmed lunar date and time instead of today', () => {
+    const logic = new RecordLogic(calendar, () => new Date(2024, 2, 1, 9, 30));
+    logic.onInit({ year: 2025, month: 6, leap: true, day: 8, hour: -2, minute: 5 });
+    expect(logic.state).toMatchObject({
+      lunarYear: 2025,
+      monthRow: 7,
+      monthName: '闰六月',
+      lunarDay: 8,
+      hour: -2,
+      minute: 5,
+    });
+  });
+
   it('gives month 6, the leap flag and 29 days for 闰六月 in row 7', () => {
     const logic = openedAt(2025, 3, 1);
     logic.updateMonth(7);

@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue';
 import type { ArrayState } from '../array/ArrayState.ts';
 import { timeOfEntry } from '../array/dateWheels.ts';
-import type { LunarCalendar } from './lunarCalendar.ts';
+import type { LunarCalendar, LunarMoment } from './lunarCalendar.ts';
 import { buildMonthList, getMonthIndex, rowOfMonth, type MonthList } from './lunarMonths.ts';
 import { RecordState } from './RecordState.ts';
 
@@ -15,21 +15,24 @@ export class RecordLogic {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  onInit(): void {
-    this.getDate();
+  /** `start`: the confirmed lunar date to open on; without it the page opens on today. */
+  onInit(start?: LunarMoment): void {
+    this.getDate(start);
   }
 
-  /** Starts the page on today's lunar date and the current time. */
-  getDate(): void {
+  /** Starts the page on `start`, or on today's lunar date and the current time. */
+  getDate(start?: LunarMoment): void {
     const now = this.now();
-    const today = this.calendar.lunarDateOf(now);
+    const { year, month, leap, day } =
+      start ??
+      this.calendar.lunarDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
     const s = this.state;
-    s.lunarYear = today.year;
-    s.hour = now.getHours();
-    s.minute = now.getMinutes();
-    s.lunarDay = today.day;
-    const list = buildMonthList(this.calendar.monthsOfYear(today.year));
-    s.monthRow = Math.max(1, rowOfMonth(list, today.month, today.leap));
+    s.lunarYear = year;
+    s.hour = start?.hour ?? now.getHours();
+    s.minute = start?.minute ?? now.getMinutes();
+    s.lunarDay = day;
+    const list = buildMonthList(this.calendar.monthsOfYear(year));
+    s.monthRow = Math.max(1, rowOfMonth(list, month, leap));
     this._showList(list);
   }
 

@@ -8,24 +8,46 @@ export interface LunarDate {
   day: number;
 }
 
+export interface SolarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** A lunar date with its time; hour and minute are -2 when unknown. */
+export interface LunarMoment extends LunarDate {
+  hour: number;
+  minute: number;
+}
+
+/** Shown when the calendar cannot be loaded (offline). */
+export const CALENDAR_LOAD_FAILED = '农历数据加载失败，请检查网络';
+
 export interface LunarCalendar {
-  /** The lunar date of a local date. */
-  lunarDateOf(date: Date): LunarDate;
+  /** The lunar date of a solar day. */
+  lunarDateOf(date: SolarDate): LunarDate;
+  /** The solar day of a lunar date. */
+  solarDateOf(date: LunarDate): SolarDate;
   /** The year's own months in order (12 or 13), without the previous year's tail. */
   monthsOfYear(year: number): readonly LunarMonthInfo[];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');
 
-export function calendarFrom({ Solar, LunarYear }: LunarLibrary): LunarCalendar {
+export function calendarFrom({ Solar, Lunar, LunarYear }: LunarLibrary): LunarCalendar {
   // A year's months take the library about a millisecond; a year seen before (a wheel turned back,
   // a reopened dialog) reuses them. At most the 400 years of the wheel are kept.
   const monthsByYear = new Map<number, LunarMonthInfo[]>();
   return {
-    lunarDateOf(date) {
-      const lunar = Solar.fromDate(date).getLunar();
-      const month = lunar.getMonth();
-      return { year: lunar.getYear(), month: Math.abs(month), leap: month < 0, day: lunar.getDay() };
+    lunarDateOf({ year, month, day }) {
+      const lunar = Solar.fromYmd(year, month, day).getLunar();
+      const number = lunar.getMonth();
+      return { year: lunar.getYear(), month: Math.abs(number), leap: number < 0, day: lunar.getDay() };
+    },
+    solarDateOf({ year, month, leap, day }) {
+      // The library marks a leap month by a negative month number.
+      const solar = Lunar.fromYmd(year, leap ? -month : month, day).getSolar();
+      return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
     },
     monthsOfYear(year) {
       let months = monthsByYear.get(year);

@@ -9,6 +9,11 @@ export const DAY_NAMES = (
 
 const LEAP_MARK = '闰';
 
+/** "六月", or "闰六月" for the leap month that repeats it. */
+export function monthNameOf(number: number, leap: boolean): string {
+  return (leap ? LEAP_MARK : '') + MONTH_NAMES[number - 1];
+}
+
 /** One month of a lunar year as the calendar gives it. */
 export interface LunarMonthInfo {
   number: number;
@@ -40,7 +45,7 @@ export function buildMonthList(months: readonly LunarMonthInfo[]): MonthList {
   };
   for (const month of months.filter((m) => m.leap)) {
     list.leapMonth = month.number;
-    list.monthNames.splice(month.number, 0, LEAP_MARK + MONTH_NAMES[month.number - 1]);
+    list.monthNames.splice(month.number, 0, monthNameOf(month.number, true));
     list.leapFlags.splice(month.number, 0, true);
     list.dayCounts.splice(month.number, 0, month.dayCount);
   }
