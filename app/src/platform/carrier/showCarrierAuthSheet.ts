@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue';
-import CarrierAuthSheet from './CarrierAuthSheet.vue';
 
 export interface CarrierOffer {
   number: string;
@@ -7,7 +6,9 @@ export interface CarrierOffer {
 }
 
 /** Shows the authorisation sheet above every screen; true when the user confirmed. */
-export function showCarrierAuthSheet(offer: CarrierOffer): Promise<boolean> {
+export async function showCarrierAuthSheet(offer: CarrierOffer): Promise<boolean> {
+  // Loaded on first use: the sheet and its popup styles stay off the first screen.
+  const { default: CarrierAuthSheet } = await import('./CarrierAuthSheet.vue');
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.append(host);
