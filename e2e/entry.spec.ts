@@ -4,10 +4,12 @@ import {
   chartScreen,
   chooseDate,
   chooseOnWheel,
+  closeDateDialog,
   confirmDate,
   dateDialog,
   openEntryForm,
   recordedTasks,
+  selectedOnWheel,
   signInAsVisitor,
   submitButton,
 } from './support/entry.ts';
@@ -106,6 +108,47 @@ test('a lunar leap-month submit sends the lunar values with both lunar flags', a
   await expect(page.getByText(/阴历：2025年闰六月初八/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
   expect(sent).toMatchObject({ is_lunar: true, is_leap_month: true });
+});
+
+test('a calendar tab converts the confirmed date, and the submit sends the lunar values', async ({
+  page,
+}) => {
+  await openEntryForm(page);
+  await signInAsVisitor(page);
+  await page.getByRole('button', { name: '八字排盘' }).click();
+  await birthdayRow(page).click();
+  await chooseDate(page, { year: 2024, month: '03', day: '05', hour: '08', minute: '05' });
+  await confirmDate(page);
+
+  await page.getByRole('tab', { name: '农历' }).click();
+  // The lunar wheels open on the converted date.
+  for (const [column, entry] of [
+    ['年', '2024'],
+    ['月', '正月'],
+    ['日', '廿五'],
+    ['时', '08'],
+    ['分', '05'],
+  ])
+    await expect(selectedOnWheel(page, column)).toHaveText(entry);
+  await closeDateDialog(page);
+  await expect(birthdayRow(page)).toContainText('2024年正月廿五 08:05');
+
+  await page.getByRole('tab', { name: '公历' }).click();
+  await expect(selectedOnWheel(page, '月')).toHaveText('03');
+  await closeDateDialog(page);
+  await expect(birthdayRow(page)).toContainText('2024年03月05日 08:05');
+
+  // The dialog's own tabs convert as well.
+  await birthdayRow(page).click();
+  await dateDialog(page).getByRole('tab', { name: '农历' }).click();
+  await expect(selectedOnWheel(page, '日')).toHaveText('廿五');
+  await closeDateDialog(page);
+  await expect(birthdayRow(page)).toContainText('2024年正月廿五 08:05');
+  await submitButton(page).click();
+  await expect(chartScreen(page)).toBeVisible();
+  await expect(page.getByText(/阳历：2024年03月05/)).toBeVisible();
+  const [sent] = await recordedTasks(page, { type: 60, year: 2024, mouth: 1, day: 25, hour: 8, minute: 5 });
+  expect(sent).toMatchObject({ is_lunar: true, is_leap_month: false });
 });
 
 test('a names submit sends the surname, generation character and name length with the record', async ({

@@ -70,6 +70,17 @@ export async function confirmDate(page: Page): Promise<void> {
   await expect(dateDialog(page)).toBeHidden();
 }
 
+/** Closes the date dialog without confirming, by a tap on the dimmed page above it. */
+export async function closeDateDialog(page: Page): Promise<void> {
+  await page.locator('.van-overlay').click({ position: { x: 187, y: 40 } });
+  await expect(dateDialog(page)).toBeHidden();
+}
+
+/** The selected entry of a wheel ("年" … "分") on the dialog page shown. */
+export function selectedOnWheel(page: Page, column: string): Locator {
+  return visiblePage(page).locator(`[data-column="${column}"] .van-picker-column__item--selected`);
+}
+
 export function birthdayRow(page: Page): Locator {
   return page.locator('.birthday');
 }
