@@ -204,3 +204,13 @@ test('the form keeps its values after visiting 我的 and a result screen', asyn
   await expect(birthdayRow(page)).toHaveText(summary!);
   await expect(submitButton(page)).toHaveText('开始排盘');
 });
+
+test('back closes the date dialog and keeps the entry form', async ({ page }) => {
+  await openEntryForm(page);
+  await birthdayRow(page).click();
+  await expect(dateDialog(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(dateDialog(page)).toBeHidden();
+  await expect(submitButton(page)).toBeVisible();
+});
