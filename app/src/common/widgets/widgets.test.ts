@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { dp } from '@/common/theme';
@@ -28,6 +28,9 @@ describe('shared elements', () => {
 });
 
 describe('default dialog', () => {
+  // The dialog's code loads on first use; load it once here so no case waits on a cold transform.
+  beforeAll(() => import('./DefaultDialog.vue'));
+
   afterEach(() => {
     document.body.innerHTML = '';
   });
@@ -35,7 +38,7 @@ describe('default dialog', () => {
   async function open() {
     const onConfirm = vi.fn();
     showDefaultDialog({ title: '温馨提示', content: ' 确定退出？', height: 180, onConfirm });
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), 5000);
     const button = (label: string) =>
       [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
     return { onConfirm, button };
@@ -43,7 +46,7 @@ describe('default dialog', () => {
 
   const closed = async () => {
     // Vant runs the closing transition before reporting the dialog closed.
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), 5000);
   };
 
   it('runs the confirm action after closing on "确认"', async () => {
