@@ -82,6 +82,8 @@ async function startService(dataDir: string) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        // A development service (its settings' defaults), whatever an earlier bench set.
+        NODE_ENV: 'development',
         PORT: String(PORT),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,

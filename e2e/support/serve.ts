@@ -20,6 +20,8 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
   stdio: 'inherit',
   env: {
     ...process.env,
+    // The test service runs on its development defaults (cipher key and IV of the development build).
+    NODE_ENV: 'development',
     PORT: String(E2E_PORT),
     HOST: '127.0.0.1',
     DATA_DIR: mkdtempSync(join(tmpdir(), 'qorvel-e2e-')),
