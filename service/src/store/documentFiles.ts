@@ -1,37 +1,86 @@
-// Result documents as files in the data folder, one per unguessable id.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+// Result documents as files in the data folder, each named by the SHA-256 of its content.
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { open, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const ID = /^[0-9a-f]{32}$/;
+// Content names; files from before content addressing carry their 32-digit document id.
+const NAME = /^(?:[0-9a-f]{32}|[0-9a-f]{64})$/;
+const FILE = /^([0-9a-f]{32}|[0-9a-f]{64})\.json$/;
+
+/** The name a document's text is stored under: the same text always gets the same name. */
+export const contentName = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 export class DocumentFiles {
-  constructor(private readonly dir: string) {
+  /**
+   * @param durable whether a write is flushed to the disk (the file and its folder entry) before it
+   *   completes; without it a power loss may lose documents the database already points to.
+   */
+  constructor(
+    private readonly dir: string,
+    private readonly durable: boolean,
+  ) {
     mkdirSync(dir, { recursive: true });
   }
 
-  // Written at once: a page-cache write of ~100 KB costs less than the round trips and the
-  // longer-lived copies of an asynchronous one, and a reply only goes out once its file exists.
-  write(id: string, text: string): void {
-    writeFileSync(this.path(id), text);
+  /**
+   * Writes the file through a temporary one renamed into place, so that a reader or a crash never
+   * sees half a document. Durable writes still need `syncFolder` for the rename itself.
+   */
+  async write(name: string, text: string): Promise<void> {
+    const target = this.path(name);
+    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    const handle = await open(temporary, 'w');
+    try {
+      await handle.writeFile(text);
+      if (this.durable) await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    try {
+      await rename(temporary, target);
+    } catch (error) {
+      await rm(temporary, { force: true });
+      throw error;
+    }
+  }
+
+  /** Flushes the folder, so that the names of renamed files survive a power loss. */
+  async syncFolder(): Promise<void> {
+    if (!this.durable) return;
+    const folder = await open(this.dir, 'r');
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
   }
 
   /** The document's bytes, or undefined when there is none. */
-  async read(id: string): Promise<Buffer | undefined> {
+  async read(name: string): Promise<Buffer | undefined> {
     try {
-      return await readFile(this.path(id));
+      return await readFile(this.path(name));
     } catch {
       return undefined;
     }
   }
 
-  remove(id: string): void {
-    rmSync(this.path(id), { force: true });
+  remove(name: string): void {
+    rmSync(this.path(name), { force: true });
   }
 
-  private path(id: string): string {
-    // Ids are made here, but a path is formed only from a well-formed one.
-    if (!ID.test(id)) throw new Error('bad document id');
-    return join(this.dir, `${id}.json`);
+  /** Removes every file not in `keep`: leftovers of writes that never reached the database. */
+  removeAllBut(keep: (name: string) => boolean): void {
+    for (const file of readdirSync(this.dir)) {
+      const name = FILE.exec(file)?.[1];
+      if (name === undefined ? file.endsWith('.tmp') : !keep(name))
+        rmSync(join(this.dir, file), { force: true });
+    }
+  }
+
+  private path(name: string): string {
+    // Names are made here, but a path is formed only from a well-formed one.
+    if (!NAME.test(name)) throw new Error('bad document name');
+    return join(this.dir, `${name}.json`);
   }
 }
