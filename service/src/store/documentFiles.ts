@@ -1,15 +1,15 @@
 // Result documents as files in the data folder, each named by the SHA-256 of its content.
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, readFile, rename, rm } from 'node:fs/promises';
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { open, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // Content names; files from before content addressing carry their 32-digit document id.
 const NAME = /^(?:[0-9a-f]{32}|[0-9a-f]{64})$/;
 const FILE = /^([0-9a-f]{32}|[0-9a-f]{64})\.json$/;
 
-/** The name a document's text is stored under: the same text always gets the same name. */
-export const contentName = (text: string): string => createHash('sha256').update(text).digest('hex');
+/** The name a document is stored under: the same bytes always get the same name. */
+export const contentName = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
 export class DocumentFiles {
   /**
@@ -27,33 +27,24 @@ export class DocumentFiles {
    * Writes the file through a temporary one renamed into place, so that a reader or a crash never
    * sees half a document. Durable writes still need `syncFolder` for the rename itself.
    */
-  async write(name: string, text: string): Promise<void> {
+  async write(name: string, bytes: Buffer): Promise<void> {
     const target = this.path(name);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
-    const handle = await open(temporary, 'w');
     try {
-      await handle.writeFile(text);
-      if (this.durable) await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    try {
-      await rename(temporary, target);
+      // Into the page cache at once (cheaper than an asynchronous write's round trips); only the
+      // flush to the disk, which takes milliseconds, waits in the thread pool.
+      writeFileSync(temporary, bytes);
+      if (this.durable) await flushFile(temporary);
+      renameSync(temporary, target);
     } catch (error) {
-      await rm(temporary, { force: true });
+      rmSync(temporary, { force: true });
       throw error;
     }
   }
 
   /** Flushes the folder, so that the names of renamed files survive a power loss. */
   async syncFolder(): Promise<void> {
-    if (!this.durable) return;
-    const folder = await open(this.dir, 'r');
-    try {
-      await folder.sync();
-    } finally {
-      await folder.close();
-    }
+    if (this.durable) await flushFile(this.dir);
   }
 
   /** The document's bytes, or undefined when there is none. */
@@ -82,5 +73,15 @@ export class DocumentFiles {
     // Names are made here, but a path is formed only from a well-formed one.
     if (!NAME.test(name)) throw new Error('bad document name');
     return join(this.dir, `${name}.json`);
+  }
+}
+
+/** Flushes a file (or a folder) to the disk. */
+async function flushFile(path: string): Promise<void> {
+  const handle = await open(path, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
   }
 }

@@ -47,6 +47,8 @@ interface TaskRow {
 
 interface Pending {
   task: NewTask;
+  /** The document as UTF-8, encoded once for its name and its file. */
+  bytes: Buffer | null;
   file: string | null;
   resolve: (task: StoredTask) => void;
   reject: (error: unknown) => void;
@@ -148,10 +150,11 @@ export class TaskStore {
 
   /** Stores a task and its document; resolves once both are durable. */
   add(task: NewTask): Promise<StoredTask> {
-    const file = task.document === undefined ? null : contentName(task.document);
+    const bytes = task.document === undefined ? null : Buffer.from(task.document);
+    const file = bytes === null ? null : contentName(bytes);
     if (file !== null) this.claimed.set(file, (this.claimed.get(file) ?? 0) + 1);
     const stored = new Promise<StoredTask>((resolve, reject) =>
-      this.queue.push({ task, file, resolve, reject }),
+      this.queue.push({ task: { ...task, document: undefined }, bytes, file, resolve, reject }),
     );
     if (!this.flushing) void this.flushAll();
     return stored;
@@ -204,12 +207,12 @@ export class TaskStore {
     let dropped = new Set<string>();
     try {
       // A file some committed task already names is on the disk; only new content is written.
-      const writes = new Map<string, string>();
-      for (const { file, task } of batch) {
+      const writes = new Map<string, Buffer>();
+      for (const { file, bytes } of batch) {
         if (file !== null && !writes.has(file) && this.fileInUse.get(file) === undefined)
-          writes.set(file, task.document!);
+          writes.set(file, bytes!);
       }
-      await Promise.all([...writes].map(([file, text]) => this.files.write(file, text)));
+      await Promise.all([...writes].map(([file, bytes]) => this.files.write(file, bytes)));
       if (writes.size > 0) await this.files.syncFolder();
       ({ outcomes, dropped } = this.commitBatch(batch));
     } catch (error) {
