@@ -101,7 +101,7 @@ async function build(load, folder) {
   cnchar.use(load('cnchar-info'));
 
   const kangxi = (char, convert) => {
-    if (overrides.numerals[char]) return overrides.numerals[char];
+    if (overrides.strokes[char]) return overrides.strokes[char];
     const form = convert ? (overrides.variants[char] ?? traditionalForm(unihan, char)) : char;
     return radicalPlusResidual(unihan, form);
   };
