@@ -119,7 +119,8 @@ export function proposeNames(
   const surname = [...request.surname].map((c) => table.get(c)!);
   const surnameSounds = new Set(surname.map((c) => toneless(c.surnamePinyin)));
   const generation = request.length === 2 && request.generation ? table.get(request.generation)! : undefined;
-  const jitter = (text: string) => (hash(seed + text) / 2 ** 32) * 3;
+  // Orders names of equal merit differently from one record to another.
+  const jitter = (text: string) => hash(seed + text) / 2 ** 32;
   const usable = table
     .candidates(request.gender)
     .filter(
@@ -128,7 +129,7 @@ export function proposeNames(
   // Characters by their own fit, so that pairs are formed among the likeliest first.
   const byFit = [...usable].sort(
     (a, b) =>
-      elementFit(reading, b.element) + jitter(b.char) - (elementFit(reading, a.element) + jitter(a.char)),
+      elementFit(reading, b.element) - elementFit(reading, a.element) || jitter(b.char) - jitter(a.char),
   );
 
   const sounds = new Map(usable.map((c) => [c, toneless(c.pinyin)]));
@@ -143,23 +144,34 @@ export function proposeNames(
       request.length === 1
         ? usable.map((c) => [c])
         : generation
-          ? usable.map((c) => [generation, c])
-          : pairsOf(byFit.slice(0, pool));
+          ? usable
+              .filter((c) => c.radical !== generation.radical && sounds.get(c) !== sounds.get(generation))
+              .map((c) => [generation, c])
+          : pairsOf(byFit.slice(0, pool), sounds);
     const ranked = givens
-      .map((given) => {
-        const name = scoreName(reading, surname, given);
-        return { name, order: name.score + jitter(given.map((c) => c.char).join('')) };
-      })
-      .sort((a, b) => b.order - a.order)
+      .map((given) => ({
+        name: scoreName(reading, surname, given),
+        tie: jitter(given.map((c) => c.char).join('')),
+      }))
+      .sort((a, b) => b.name.score - a.name.score || b.tie - a.tie)
       .map((entry) => entry.name);
     const chosen = diverse(ranked, count, acceptable, generation);
     if (chosen.length >= count || pool >= byFit.length || request.length === 1 || generation) return chosen;
   }
 }
 
-function pairsOf(chars: readonly CharacterFacts[]): CharacterFacts[][] {
+/** Two different characters that neither share a radical (铮钢) nor a sound (涵菡). */
+function pairsOf(
+  chars: readonly CharacterFacts[],
+  sounds: ReadonlyMap<CharacterFacts, string>,
+): CharacterFacts[][] {
   const pairs: CharacterFacts[][] = [];
-  for (const first of chars) for (const second of chars) if (first !== second) pairs.push([first, second]);
+  for (const first of chars) {
+    for (const second of chars) {
+      if (first.radical !== second.radical && sounds.get(first) !== sounds.get(second))
+        pairs.push([first, second]);
+    }
+  }
   return pairs;
 }
 

@@ -11,6 +11,7 @@ import {
   proposeNames,
   toneHarmony,
   toneOf,
+  toneless,
   type NameRequest,
 } from './index.ts';
 
@@ -162,8 +163,12 @@ describe('proposals', () => {
           expect(dictionary.get(c.char)).toMatchObject({ explanation: c.meaning, pinyin: c.pinyin });
         }
         const given = name.given.map((c) => c.char);
-        expect(new Set(given).size, fullName(name)).toBe(given.length);
         for (const c of given) expect(surname).not.toContain(c);
+        // Two given characters differ in character, radical and sound.
+        for (const facet of ['char', 'radical', 'pinyin'] as const) {
+          const values = name.given.map((c) => toneless(String(c[facet])));
+          expect(new Set(values).size, fullName(name)).toBe(given.length);
+        }
       }
     },
   );
