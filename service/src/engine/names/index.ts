@@ -199,6 +199,26 @@ function diverse(
   return chosen.length < count ? [...chosen, ...passed.slice(0, count - chosen.length)] : chosen;
 }
 
+/**
+ * A full name's surname and given characters, with their facts: the first two characters are the
+ * surname when they are a compound surname of the table (欧阳修), else the first one. Undefined when
+ * the name has fewer than two or more than four characters, or a character the table does not hold.
+ */
+export function splitName(
+  name: string,
+  table: CharacterTable = characterTable(),
+): { surname: CharacterFacts[]; given: CharacterFacts[] } | undefined {
+  const chars = [...name];
+  if (chars.length < 2 || chars.length > 4) return undefined;
+  const surnameLength = chars.length > 2 && table.isSurname(chars[0] + chars[1]) ? 2 : 1;
+  const facts = chars.map((c) => table.get(c));
+  if (facts.some((f) => !f) || chars.length - surnameLength > 2) return undefined;
+  return {
+    surname: facts.slice(0, surnameLength) as CharacterFacts[],
+    given: facts.slice(surnameLength) as CharacterFacts[],
+  };
+}
+
 export const fullName = (name: ScoredName): string =>
   [...name.surname, ...name.given].map((c) => c.char).join('');
 

@@ -9,6 +9,7 @@ import {
   nameEntry,
   numberReading,
   proposeNames,
+  splitName,
   toneHarmony,
   toneOf,
   toneless,
@@ -94,6 +95,19 @@ describe('三才五格', () => {
   ])('%s', (name, surnameLength, grids) => {
     const surname = name.slice(0, surnameLength);
     expect(fiveGrids(strokesOf(surname, true), strokesOf(name.slice(surnameLength)))).toEqual(grids);
+  });
+
+  it.each([
+    ['李浩然', '李', '浩然'],
+    ['欧阳修', '欧阳', '修'],
+    ['欧阳浩然', '欧阳', '浩然'],
+    ['王一', '王', '一'],
+    ['李王浩然', undefined, undefined],
+    ['李', undefined, undefined],
+  ])('splits %s', (name, surname, given) => {
+    const split = splitName(name);
+    const text = (facts?: { char: string }[]) => facts?.map((c) => c.char).join('');
+    expect([text(split?.surname), text(split?.given)]).toEqual([surname, given]);
   });
 
   it('writes each grid with its yin-yang and element by the last digit', () => {
