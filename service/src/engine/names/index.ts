@@ -134,10 +134,19 @@ export function proposeNames(
 
   const sounds = new Map(usable.map((c) => [c, toneless(c.pinyin)]));
   if (generation) sounds.set(generation, toneless(generation.pinyin));
-  const surnameSyllables = surname.map((c) => toneless(c.surnamePinyin));
+  // The surname and the generation character are the user's: where they already sound unlucky
+  // together, only the generation character onwards is judged.
+  const prefix = [
+    ...surname.map((c) => toneless(c.surnamePinyin)),
+    ...(generation ? [sounds.get(generation)!] : []),
+  ];
+  const judgedPrefix = soundsUnlucky(prefix) ? prefix.slice(-1) : prefix;
   const acceptable = (name: ScoredName) =>
     !shown.has(fullName(name)) &&
-    !soundsUnlucky([...surnameSyllables, ...name.given.map((c) => sounds.get(c)!)]);
+    !soundsUnlucky([
+      ...judgedPrefix,
+      ...name.given.filter((c) => c !== generation).map((c) => sounds.get(c)!),
+    ]);
 
   for (let pool = FIRST_POOL; ; pool *= 2) {
     const givens: CharacterFacts[][] =

@@ -199,10 +199,16 @@ describe('proposals', () => {
   it('avoids unlucky sounds with the surname', () => {
     const names = [
       ...propose(request('杨', { length: 1 })),
-      ...propose(request('杨', { generation: '伟' })),
+      ...propose(request('杨')),
       ...propose(request('吴', { length: 1 })),
     ].map(fullName);
     for (const bad of ['杨伟', '吴德', '吴能', '吴清', '吴明']) expect(names.join(' ')).not.toContain(bad);
+  });
+
+  it('still names a child whose surname and generation character sound unlucky together', () => {
+    const names = propose(request('吴', { generation: '德' })).map(fullName);
+    expect(names).toHaveLength(20);
+    expect(names.every((n) => n.startsWith('吴德'))).toBe(true);
   });
 
   it('proposes water characters clearly more often for a chart without water than for one full of it', () => {
