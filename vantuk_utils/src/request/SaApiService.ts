@@ -1,7 +1,6 @@
 import { UtilsConfig } from '../config/UtilsConfig.ts';
 import { AES } from '../utils/AES.ts';
 import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
-import { UserInfoManager } from '../instance/UserInfoManager.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
 import { ApiService, serviceOptions, type ApiOptions } from './ApiService.ts';
 import { failureReply, isObject, type ServiceReply } from './reply.ts';
@@ -24,6 +23,16 @@ export interface SaApiServiceDeps {
   utilsConfig: UtilsConfig;
   session: EnvelopeSession;
   app: EnvelopeApp;
+}
+
+let sharedSession: (() => EnvelopeSession) | undefined;
+
+/**
+ * Names the session of every client built without its own. The session manager installs itself
+ * here, so this module does not import it (the manager builds clients of its own).
+ */
+export function installSharedSession(session: () => EnvelopeSession): void {
+  sharedSession = session;
 }
 
 const UNDECODABLE_MSG = '数据解析失败';
@@ -87,7 +96,9 @@ export class SaApiService extends ApiService {
   }
 
   private get _session(): EnvelopeSession {
-    return this._deps.session ?? UserInfoManager.instance;
+    const session = this._deps.session ?? sharedSession?.();
+    if (!session) throw new Error('SaApiService needs a session: none given and none installed');
+    return session;
   }
 
   private get _app(): EnvelopeApp {

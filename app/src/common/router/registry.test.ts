@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, ref, watch, nextTick } from 'vue';
+import { defineComponent, nextTick, onScopeDispose, ref, watch } from 'vue';
+import { EventBus } from 'vantuk_utils';
 import { mount } from '@vue/test-utils';
 import { ControllerRegistry } from './registry.ts';
 import { Navigator, routeEntryKey } from './nav.ts';
@@ -90,5 +91,23 @@ describe('controller registry', () => {
     const fresh = registry.put(Counter, new Counter());
     expect(old.onClose).toHaveBeenCalledTimes(1);
     expect(registry.find(Counter)).toBe(fresh);
+  });
+
+  it('removes the event listeners a controller added once its route is released', () => {
+    const { registry, nav } = setUp();
+    const events = new EventBus();
+    const heard: unknown[] = [];
+    class Listening {
+      onCreate() {
+        onScopeDispose(events.addListener('e', (payload) => heard.push(payload)));
+      }
+    }
+    void nav.push('/next');
+    registry.putIfAbsent(Listening, () => new Listening());
+    events.sendBroadcast('e', 1);
+    nav.pop();
+    events.sendBroadcast('e', 2);
+    expect(heard).toEqual([1]);
+    expect(registry.isRegistered(Listening)).toBe(false);
   });
 });

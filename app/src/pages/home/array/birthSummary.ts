@@ -1,5 +1,5 @@
 // The text of the birthday row once a date has been confirmed.
-import { UNKNOWN_TIME, twoDigits } from './dateWheels.ts';
+import { UNKNOWN_TIME, twoDigits } from '@/common/calendar';
 
 export interface ConfirmedBirth {
   calendarIndex: number;

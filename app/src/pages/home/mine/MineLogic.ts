@@ -1,12 +1,13 @@
-import { reactive } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
 import type { UserInfo } from 'vantuk_utils';
+import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { MineState, SetItemId } from './MineState.ts';
 
 /** What the "Mine" screen needs from the rest of the app; tests pass stand-ins. */
 export interface MineDeps {
   feedbackEmail: string;
-  policyUrls: { userAgreement: string; privacyPolicy: string };
+  policies: { userAgreement: PolicyDocument; privacy: PolicyDocument };
   userInfo(): UserInfo | null;
   /** Subscribes to "userInfoUpdateNotification"; returns the unsubscribe function. */
   onUserInfoUpdate(listener: () => void): () => void;
@@ -31,7 +32,6 @@ const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'];
 
 export class MineLogic implements Controller {
   readonly state: MineState;
-  private stopListening: (() => void) | undefined;
   private advertisingTapped = false;
 
   constructor(private readonly deps: MineDeps) {
@@ -40,15 +40,11 @@ export class MineLogic implements Controller {
 
   onCreate(): void {
     this.updateUserInfo();
-    this.stopListening = this.deps.onUserInfoUpdate(() => this.updateUserInfo());
+    onScopeDispose(this.deps.onUserInfoUpdate(() => this.updateUserInfo()));
     void this.deps.readAdvertising().then((stored) => {
       // A tap made while the read ran is newer than what it read.
       if (!this.advertisingTapped) this.state.advertising = stored;
     });
-  }
-
-  onClose(): void {
-    this.stopListening?.();
   }
 
   updateUserInfo(): void {
@@ -75,14 +71,14 @@ export class MineLogic implements Controller {
   }
 
   userItem(index: number): void {
-    const { policyUrls } = this.deps;
+    const { policies } = this.deps;
     switch (this.state.userItems[index]?.id) {
       case SetItemId.update:
         return this.deps.openStorePage();
       case SetItemId.userAgreement:
-        return this.deps.push('/webView', { title: '用户协议', url: policyUrls.userAgreement });
+        return this._open(policies.userAgreement);
       case SetItemId.privacyPolicy:
-        return this.deps.push('/webView', { title: '隐私政策', url: policyUrls.privacyPolicy });
+        return this._open(policies.privacy);
       case SetItemId.deleteAccount:
         return this._deleteAccount();
     }
@@ -102,6 +98,10 @@ export class MineLogic implements Controller {
     }
     this.deps.overlay.error(reply.msg);
     return false;
+  }
+
+  private _open({ title, url }: PolicyDocument): void {
+    this.deps.push('/webView', { title, url });
   }
 
   private _deleteAccount(): void {

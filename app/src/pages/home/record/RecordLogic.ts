@@ -1,10 +1,28 @@
 // Controller of the lunar page: month lists per lunar year and the chosen lunar date.
 import { shallowReactive } from 'vue';
-import type { ArrayState } from '../array/ArrayState.ts';
-import { timeOfEntry } from '../array/dateWheels.ts';
-import type { LunarCalendar, LunarMoment } from './lunarCalendar.ts';
-import { buildMonthList, getMonthIndex, rowOfMonth, type MonthList } from './lunarMonths.ts';
+import {
+  buildMonthList,
+  getMonthIndex,
+  rowOfMonth,
+  type LunarCalendar,
+  type LunarMoment,
+  type MonthList,
+} from '@/common/calendar';
+import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { RecordState } from './RecordState.ts';
+
+/** Where a confirmed lunar date goes: the entry form's date values. */
+export interface LunarDateTarget {
+  year: number;
+  month: number;
+  lunarMonthName: string;
+  day: number;
+  lunarDayName: string;
+  hour: number;
+  minute: number;
+  isLeapMonth: boolean;
+  birthdaySet: boolean;
+}
 
 export class RecordLogic {
   // Lists are replaced whole, never changed in place, so only the top level needs to be observed.
@@ -80,7 +98,7 @@ export class RecordLogic {
   }
 
   /** Writes the chosen lunar date into the entry form; the calendar tab decides `isLunar`. */
-  confirmFun(target: ArrayState): void {
+  confirmFun(target: LunarDateTarget): void {
     const s = this.state;
     target.year = s.lunarYear;
     target.month = s.monthNumber;
