@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from './registry.ts';
 import { Navigator } from './nav.ts';
-import { RouteGet } from './routes.ts';
+import { isRouteName, type RouteArgs } from './routes.ts';
 
 const names = (nav: Navigator) => nav.stack.map((entry) => entry.name);
 
@@ -39,10 +39,26 @@ describe('navigator', () => {
   });
 
   it('refuses a route that is not in the table', () => {
-    const known = new Set(RouteGet.getPages.map((route) => route.name));
-    const nav = setUp((name) => known.has(name));
+    const nav = setUp(isRouteName);
     expect(() => nav.push('/nowhere')).toThrow('Unknown route /nowhere');
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it('checks route names and argument maps at compile time', () => {
+    const nav = new Navigator<RouteArgs>(isRouteName, new ControllerRegistry());
+    nav.start('/');
+    // Checked by the type checker (an unused @ts-expect-error fails it), never called.
+    void (() => {
+      // @ts-expect-error not a route of the table
+      void nav.push('/nowhere');
+      // @ts-expect-error the chart screen needs its birth record
+      void nav.push('/qorvel');
+      // @ts-expect-error "title" is a string
+      void nav.push('/webView', { title: 1 });
+    });
+    void nav.push('/webView', { title: '用户协议', url: 'https://x/' });
+    void nav.push('/login');
+    expect(names(nav)).toEqual(['/', '/webView', '/login']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { onScopeDispose, reactive } from 'vue';
 import type { UserInfo } from 'vantuk_utils';
 import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
+import type { Push } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { MineState, SetItemId } from './MineState.ts';
 
@@ -16,7 +17,7 @@ export interface MineDeps {
   /** "user/logout" through the screen's own request client. */
   post(path: string): Promise<{ status: number; msg: string }>;
   loginOut(): Promise<void>;
-  push(route: string, args?: Record<string, unknown>): void;
+  push: Push;
   openStorePage(): void;
   confirm(title: string, content: string, onConfirm: () => void): void;
   overlay: {
@@ -28,7 +29,7 @@ export interface MineDeps {
   };
 }
 
-const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'];
+const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'] as const;
 
 export class MineLogic implements Controller {
   readonly state: MineState;

@@ -28,7 +28,7 @@ export function appMineDeps(): MineDeps {
     writeAdvertising: (value) => writeBool(preferenceStore(), ADVERTISEMENT, value),
     post: (path) => api.request(path),
     loginOut: () => manager.loginOut(),
-    push: (route, args) => void Nav.push(route, args),
+    push: (name, ...args) => void Nav.push(name, ...args),
     openStorePage: () =>
       void FileUtil.openShop().then((opened) => {
         if (!opened) Overlay.info('未找到可用的应用商店');

@@ -24,14 +24,20 @@ export interface LunarDateTarget {
   birthdaySet: boolean;
 }
 
+/** What the lunar page needs: the loaded calendar and the clock; tests pass stand-ins. */
+export interface RecordDeps {
+  calendar: LunarCalendar;
+  now(): Date;
+}
+
 export class RecordLogic {
   // Lists are replaced whole, never changed in place, so only the top level needs to be observed.
   readonly state: RecordState = shallowReactive(new RecordState());
+  private readonly calendar: LunarCalendar;
 
-  constructor(
-    private readonly calendar: LunarCalendar,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly deps: RecordDeps) {
+    this.calendar = deps.calendar;
+  }
 
   /** `start`: the confirmed lunar date to open on; without it the page opens on today. */
   onInit(start?: LunarMoment): void {
@@ -40,7 +46,7 @@ export class RecordLogic {
 
   /** Starts the page on `start`, or on today's lunar date and the current time. */
   getDate(start?: LunarMoment): void {
-    const now = this.now();
+    const now = this.deps.now();
     const { year, month, leap, day } =
       start ??
       this.calendar.lunarDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
