@@ -30,9 +30,9 @@ describe('navigator', () => {
 
   it('replaces the top route and goes back to the first', () => {
     const nav = setUp();
-    nav.push('/a');
-    nav.replace('/b');
-    nav.push('/c');
+    void nav.push('/a');
+    void nav.replace('/b');
+    void nav.push('/c');
     expect(names(nav)).toEqual(['/', '/b', '/c']);
     nav.backToFirst();
     expect(names(nav)).toEqual(['/']);
@@ -93,8 +93,8 @@ describe('navigator and browser history', () => {
   it('pops the top screen on a browser back and leaves the app from the first route', async () => {
     const { nav, history } = attached();
     expect(history.index).toBe(0);
-    nav.push('/a');
-    nav.push('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     expect(history.index).toBe(1);
 
     history.back();
@@ -111,20 +111,20 @@ describe('navigator and browser history', () => {
 
   it('drops its history guard when the app itself pops back to the first route', async () => {
     const { nav, history } = attached();
-    nav.push('/a');
+    void nav.push('/a');
     nav.pop();
     await settle();
     expect(names(nav)).toEqual(['/']);
     expect(history.index).toBe(0);
-    nav.push('/b');
+    void nav.push('/b');
     expect(history.index).toBe(1);
   });
 
   it('keeps the guard in step when a push follows a pop before the browser answered', async () => {
     const { nav, history } = attached();
-    nav.push('/a');
+    void nav.push('/a');
     nav.pop();
-    nav.push('/b');
+    void nav.push('/b');
     await settle();
     expect(names(nav)).toEqual(['/', '/b']);
     expect(history.index).toBe(1);
@@ -135,7 +135,7 @@ describe('navigator and browser history', () => {
     ['a pushed route', ['/a']],
   ])('a back on %s with a popup open closes the popup, and only the next back goes on', async (_, pushed) => {
     const { nav, history } = attached();
-    for (const name of pushed) nav.push(name);
+    for (const name of pushed) void nav.push(name);
     let open = true;
     const release = nav.interceptBack(() => {
       open = false;

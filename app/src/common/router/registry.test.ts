@@ -38,7 +38,7 @@ describe('controller registry', () => {
   it('releases the registrations of a route when it is popped, and only those', async () => {
     const { registry, nav } = setUp();
     const home = registry.putIfAbsent(Other, () => new Other());
-    nav.push('/qorvel');
+    void nav.push('/qorvel');
     const counter = registry.putIfAbsent(Counter, () => new Counter());
     counter.count.value = 1;
     await nextTick();
@@ -58,12 +58,12 @@ describe('controller registry', () => {
   it('releases with replace and back-to-first, keeping the first route alive', () => {
     const { registry, nav } = setUp();
     const home = registry.put(Other, new Other());
-    nav.push('/a');
+    void nav.push('/a');
     const a = registry.put(Counter, new Counter());
-    nav.replace('/b');
+    void nav.replace('/b');
     expect(a.onClose).toHaveBeenCalledTimes(1);
     const b = registry.put(Counter, new Counter());
-    nav.push('/c');
+    void nav.push('/c');
     nav.backToFirst();
     expect(b.onClose).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
@@ -73,7 +73,7 @@ describe('controller registry', () => {
   it('gives a page that builds late the controllers it registers, not the route pushed meanwhile', () => {
     const { registry, nav } = setUp();
     const home = nav.current!;
-    nav.push('/about');
+    void nav.push('/about');
     // The home page's code arrives only now and registers its controller while building.
     const HomePage = defineComponent({
       setup: () => void registry.putIfAbsent(Other, () => new Other()),

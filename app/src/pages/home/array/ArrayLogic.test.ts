@@ -140,7 +140,7 @@ describe('entry form submit', () => {
       day: 8,
       isLeapMonth: true,
     });
-    logic.calendarFunction(1);
+    await logic.calendarFunction(1);
     logic.nameLengthFunction(0);
     logic.state.birthdaySet = true;
     await logic.submit();
