@@ -7,7 +7,7 @@ import { isRouteName, type RouteArgs, type RouteName } from './routes.ts';
 export type ArrivedArgs = Readonly<Record<string, unknown>>;
 
 /** The argument list of a push: optional where the route's map may be empty. */
-export type ArgsOf<Routes, N extends keyof Routes> =
+type ArgsOf<Routes, N extends keyof Routes> =
   Record<never, never> extends Routes[N] ? [args?: Routes[N]] : [args: Routes[N]];
 
 /** A push of the app's route table, for a screen's dependencies: the result is not awaited. */

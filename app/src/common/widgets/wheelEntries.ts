@@ -31,12 +31,12 @@ export function timeOfEntry(entry: number): number {
 }
 
 /** Wheel entry that shows a stored hour or minute. */
-export function entryOfTime(value: number): number {
+function entryOfTime(value: number): number {
   return value === UNKNOWN_TIME ? 0 : value + 1;
 }
 
 /** Wheel entry of a year, kept on the wheel for years outside its range. */
-export function entryOfYear(year: number): number {
+function entryOfYear(year: number): number {
   return Math.min(Math.max(year, FIRST_YEAR), LAST_YEAR) - FIRST_YEAR;
 }
 

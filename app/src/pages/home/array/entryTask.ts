@@ -5,7 +5,7 @@ import type { ArrayState } from './ArrayState.ts';
 
 type Form = Readonly<ArrayState>;
 
-export function birthRecordOf(s: Form): BirthRecord {
+function birthRecordOf(s: Form): BirthRecord {
   return {
     year: s.year,
     month: s.month,

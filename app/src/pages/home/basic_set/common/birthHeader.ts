@@ -32,7 +32,7 @@ export function solarLine(date: SolarDate, hour: number, minute: number): string
   return `${date.year}年${twoDigits(date.month)}月${twoDigits(date.day)} ${time}`;
 }
 
-export interface LunarHeader {
+interface LunarHeader {
   /** e.g. "1993年腊月廿二 未时" */
   chineseCalendar: string;
   /** The zodiac animal of the lunar year, which changes at the lunar new year. */
