@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive } from 'vue';
+import { ReplyStatus } from 'vantuk_utils';
 import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { CarrierAuthResult, CarrierPrefetchResult, CarrierSdk } from '@/platform/carrier/types.ts';
@@ -101,10 +102,10 @@ export class LoginLogic implements Controller {
       avatar: field('avatar'),
       nickname: field('nickname'),
     });
-    if (reply.status === 1) {
+    if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       if (this.deps.acceptLogin(reply.data)) this.deps.backToFirst();
-    } else if (reply.status !== -11) {
+    } else if (reply.status !== ReplyStatus.notice) {
       this.deps.overlay.error(reply.msg);
     }
   }

@@ -1,5 +1,5 @@
 import { onScopeDispose, reactive } from 'vue';
-import type { UserInfo } from 'vantuk_utils';
+import { ReplyStatus, type UserInfo } from 'vantuk_utils';
 import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Push } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
@@ -93,7 +93,7 @@ export class MineLogic implements Controller {
   async logOff(): Promise<boolean> {
     this.deps.overlay.show('处理中...');
     const reply = await this.deps.post('user/logout');
-    if (reply.status === 1) {
+    if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       return true;
     }
