@@ -3,7 +3,7 @@ import { AES } from '../utils/AES.ts';
 import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
 import { ApiService, serviceOptions, type ApiOptions } from './ApiService.ts';
-import { failureReply, isObject, type ServiceReply } from './reply.ts';
+import { failureReply, isObject, ReplyStatus, type ServiceReply } from './reply.ts';
 import { TransportError } from './transport.ts';
 
 /** What the envelope needs to know about the session. */
@@ -164,7 +164,7 @@ export class SaApiService extends ApiService {
       console.warn(`reply to ${path} has no integer "status"`);
       return null;
     }
-    if (reply.status === -11 && typeof reply.msg !== 'string') {
+    if (reply.status === ReplyStatus.notice && typeof reply.msg !== 'string') {
       console.warn(`notice reply to ${path} has no text "msg"`);
       return null;
     }
@@ -172,12 +172,12 @@ export class SaApiService extends ApiService {
   }
 
   private _react(reply: ServiceReply): void {
-    if (reply.status === -5 || reply.status === -12) {
+    if (reply.status === ReplyStatus.sessionExpired || reply.status === ReplyStatus.sessionInvalid) {
       this._session
         .loginOut()
         .catch((error: unknown) => console.warn('logout after invalid session failed', error));
       this.utilsConfig.tokenInvalidCallBack();
-    } else if (reply.status === -11) {
+    } else if (reply.status === ReplyStatus.notice) {
       showCupertinoAlertDialog(reply.msg);
     }
   }
