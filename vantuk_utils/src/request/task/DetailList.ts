@@ -24,9 +24,13 @@ export class DetailList {
     });
     if (errors.length > 0 || root?.type !== 'object')
       throw new SyntaxError('analysis result is not a JSON object');
-    return (root.children ?? []).map((property) => {
+    // A repeated member keeps its first place and takes the later value, as a JSON reader does.
+    const sections = new Map<string, DetailList>();
+    for (const property of root.children ?? []) {
       const [key, value] = property.children!;
-      return DetailList.fromJson(key!.value as string, getNodeValue(value!));
-    });
+      const title = key!.value as string;
+      sections.set(title, DetailList.fromJson(title, getNodeValue(value!)));
+    }
+    return [...sections.values()];
   }
 }
