@@ -99,7 +99,8 @@ export class UserInfoManager {
   async fetchUserInfoFromService(): Promise<void> {
     const reply = await this._apiClient.request('user/info', { type: 0 });
     if (reply.status !== 1) {
-      await this.loginOut();
+      // Only the service's word that the session is invalid ends it; no network or a refusal keeps it.
+      if (reply.status === -5 || reply.status === -12) await this.loginOut();
       return;
     }
     try {
