@@ -14,11 +14,13 @@ import {
   CALENDAR_LOAD_FAILED,
   loadLunarCalendar,
   type LunarCalendar,
+  type LunarDate,
   type LunarMoment,
+  type SolarDate,
 } from '../record/lunarCalendar.ts';
 import { DAY_NAMES, monthNameOf } from '../record/lunarMonths.ts';
 import { ArrayState } from './ArrayState.ts';
-import { timeOfEntry } from './dateWheels.ts';
+import { FIRST_YEAR, LAST_YEAR, timeOfEntry } from './dateWheels.ts';
 import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
 import { clampDay, daysInMonth } from './solarCalendar.ts';
 
@@ -102,8 +104,15 @@ export class ArrayLogic {
         return false;
       }
       if (tap !== this._calendarTaps) return false;
-      if (index === 1) this._convertToLunar(calendar);
-      else this._convertToSolar(calendar);
+      if (index === 1) {
+        const lunar = calendar.lunarDateOf(s);
+        if (outsideWheels(lunar.year, '农历')) return false;
+        this._applyLunar(lunar);
+      } else {
+        const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
+        if (outsideWheels(solar.year, '公历')) return false;
+        this._applySolar(solar);
+      }
     }
     s.calendarIndex = index;
     s.isLunar = index === 1;
@@ -118,9 +127,8 @@ export class ArrayLogic {
     return { year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day, hour: s.hour, minute: s.minute };
   }
 
-  private _convertToLunar(calendar: LunarCalendar): void {
+  private _applyLunar(lunar: LunarDate): void {
     const s = this.state;
-    const lunar = calendar.lunarDateOf(s);
     s.year = lunar.year;
     s.month = lunar.month;
     s.day = lunar.day;
@@ -130,9 +138,8 @@ export class ArrayLogic {
   }
 
   /** The solar wheels move to the converted date too, so the dialog opens on it. */
-  private _convertToSolar(calendar: LunarCalendar): void {
+  private _applySolar(solar: SolarDate): void {
     const s = this.state;
-    const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
     s.pickYear = s.year = solar.year;
     s.pickMonth = s.month = solar.month;
     s.pickDay = s.day = solar.day;
@@ -210,6 +217,13 @@ export class ArrayLogic {
       void Nav.push('/qorvel', chartRouteArgs(s));
     }
   }
+}
+
+/** The wheels end at 1800 and 2199: a date the other calendar puts outside them keeps its tab, and says why. */
+function outsideWheels(year: number, calendarName: string): boolean {
+  if (year >= FIRST_YEAR && year <= LAST_YEAR) return false;
+  Overlay.info(`该日期的${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
+  return true;
 }
 
 /** A refused or failed submit says why, so a tap never ends in silence. */
