@@ -123,11 +123,11 @@ describe('UserInfoManager session', () => {
   });
 
   it.each([
-    ['no network', unreachable, false],
-    ['a refusal of another kind', { status: 0, msg: '系统繁忙', data: null }, false],
-    ['-5', { status: -5, msg: '登录已过期', data: null }, true],
-    ['-12', { status: -12, msg: '账号已在别处登录', data: null }, true],
-  ])('a start-up refresh answered by %s: the stored session ends %s', async (_case, reply, ends) => {
+    ['no network', false, unreachable],
+    ['a refusal of another kind', false, { status: 0, msg: '系统繁忙', data: null }],
+    ['-5', true, { status: -5, msg: '登录已过期', data: null }],
+    ['-12', true, { status: -12, msg: '账号已在别处登录', data: null }],
+  ])('a start-up refresh answered by %s: the stored session ends: %s', async (_case, ends, reply) => {
     const { manager, secure, preferences, heard } = setup(
       { prefs: { private: 'true', loginOut: 'false' }, secure: { uuid: 'U', token: 'T' } },
       () => reply,
