@@ -278,7 +278,7 @@ describe('calendar tabs', () => {
       Object.assign(logic.state, date, { birthdaySet: true });
       expect(await logic.calendarFunction(index)).toBe(false);
       expect(logic.state).toMatchObject(date);
-      expect(Overlay.info).toHaveBeenCalledWith(`该日期的${name}年份超出1800–2199年，无法切换`);
+      expect(Overlay.info).toHaveBeenCalledWith(`${name}年份超出1800–2199年，无法切换`);
     },
   );
 

@@ -222,7 +222,7 @@ export class ArrayLogic {
 /** The wheels end at 1800 and 2199: a date the other calendar puts outside them keeps its tab, and says why. */
 function outsideWheels(year: number, calendarName: string): boolean {
   if (year >= FIRST_YEAR && year <= LAST_YEAR) return false;
-  Overlay.info(`该日期的${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
+  Overlay.info(`${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
   return true;
 }
 
