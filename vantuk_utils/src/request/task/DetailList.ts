@@ -1,4 +1,4 @@
-import { getNodeValue, parseTree, type ParseError } from 'jsonc-parser';
+import { parseTree, type ParseError } from 'jsonc-parser';
 
 /** One titled section of an analysis result. */
 export class DetailList {
@@ -18,7 +18,8 @@ export class DetailList {
    */
   static fromJsonMap(resultText: string): DetailList[] {
     const errors: ParseError[] = [];
-    const root = parseTree(resultText.replace(/[\r\n]/g, ''), errors, {
+    const text = resultText.replace(/[\r\n]/g, '');
+    const root = parseTree(text, errors, {
       disallowComments: true,
       allowTrailingComma: false,
     });
@@ -29,7 +30,9 @@ export class DetailList {
     for (const property of root.children ?? []) {
       const [key, value] = property.children!;
       const title = key!.value as string;
-      sections.set(title, DetailList.fromJson(title, getNodeValue(value!)));
+      // A value is read by the JSON reader itself, so nested members follow the same rules.
+      const json = text.slice(value!.offset, value!.offset + value!.length);
+      sections.set(title, DetailList.fromJson(title, JSON.parse(json)));
     }
     return [...sections.values()];
   }
