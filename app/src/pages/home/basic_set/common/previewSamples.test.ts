@@ -1,7 +1,9 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
+import { calendarFrom } from '@/common/calendar';
 import sampleChart from '@/common/model/fixtures/chart-1982-10-12-male-basic.json';
-import { animalImage, lunarHeader, solarLine } from './birth_header.ts';
-import { PREVIEW } from './preview_samples.ts';
+import { animalImage, lunarHeader, solarLine } from './birthHeader.ts';
+import { PREVIEW } from './previewSamples.ts';
 
 type PillarMember = Record<'年柱' | '月柱' | '日柱' | '时柱', unknown>;
 const byPillar = (member: PillarMember) => [member.年柱, member.月柱, member.日柱, member.时柱];
@@ -40,7 +42,7 @@ describe('basic chart preview samples', () => {
 
   it('head the sample with the birth of that chart, 1982-10-12 08:00', () => {
     const birth = { year: 1982, month: 10, day: 12 };
-    const lunar = lunarHeader(birth, 8);
+    const lunar = lunarHeader(calendarFrom(lunarLibrary), birth, 8);
     expect([PREVIEW.chineseCalendar, PREVIEW.solarText, PREVIEW.animalIcon]).toEqual([
       lunar.chineseCalendar,
       solarLine(birth, 8, 0),
