@@ -97,7 +97,7 @@ export class TaskStore {
     this.filesOfUser = db.prepare<[number], { file: string }>(
       'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ?',
     );
-    // Tasks are kept newest first by insertion order; the cutoff is the newest one beyond the cap.
+    // Insertion order is age: the cutoff is the newest task beyond the cap.
     this.cutoffOfUser = db.prepare<[number, number], { row: number }>(
       'SELECT rowid row FROM tasks WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?',
     );
