@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
+import { readdirSync, renameSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -105,6 +105,28 @@ describe('stored documents', () => {
     expect(query).toEqual({ status: 0, msg: '任务不存在', data: null });
     // Days 1 (still named by the other account's task), 3 and 4.
     expect(readdirSync(join(settings.dataDir, 'docs'))).toHaveLength(3);
+  });
+
+  it('still serves a document stored before content addressing, under its old file name', async () => {
+    const first = await startService({}, { databaseFile: undefined });
+    const { token } = await first.visitor();
+    const url = new URL((await submit(first.call, token)).task_info.fate.url).pathname;
+    const body = (await first.app.inject(url)).body;
+    await first.app.close();
+    // Back to the first schema: the file named by the document id, no "file" column.
+    const { dataDir } = first.settings;
+    const documentId = url.slice('/docs/'.length, -'.json'.length);
+    const [stored] = readdirSync(join(dataDir, 'docs'));
+    renameSync(join(dataDir, 'docs', stored), join(dataDir, 'docs', `${documentId}.json`));
+    const db = new Database(join(dataDir, 'qorvel.sqlite'));
+    db.exec('DROP INDEX documents_by_file; ALTER TABLE documents DROP COLUMN file; PRAGMA user_version = 1');
+    db.close();
+
+    const again = await startService({ dataDir }, { databaseFile: undefined });
+    const served = await again.app.inject(url);
+    expect(served.statusCode).toBe(200);
+    expect(served.body).toBe(body);
+    expect(readdirSync(join(dataDir, 'docs'))).toEqual([`${documentId}.json`]);
   });
 
   it('leaves no file behind when a task cannot be stored', async () => {
