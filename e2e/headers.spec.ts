@@ -27,7 +27,7 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
   // Consent, with a policy document framed in the web page screen.
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.frameLocator('iframe').locator('h1')).toContainText('隐私政策');
-  await page.screenshot({ path: 'test-results/csp-policy-page.png' });
+  await page.screenshot({ path: test.info().outputPath('csp-policy-page.png') });
   await page.goBack();
   await page.getByRole('button', { name: '同意', exact: true }).click();
 
@@ -35,7 +35,7 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
   await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '08', minute: '30' } });
   await waitForTable(page);
   await expect(pillarRow(page, '神煞')).toBeVisible();
-  await page.screenshot({ path: 'test-results/csp-chart.png' });
+  await page.screenshot({ path: test.info().outputPath('csp-chart.png') });
 
   // Vant's icon font comes inline with its style sheet. Chromium also asks for its fallback copy on
   // a CDN, which the policy keeps shut: the app fetches nothing from third parties.
@@ -46,6 +46,6 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
     return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status);
   });
   expect(iconFont).toEqual(['loaded']);
-  await page.screenshot({ path: 'test-results/csp-five.png' });
+  await page.screenshot({ path: test.info().outputPath('csp-five.png') });
   expect(violations.filter((v) => !v.includes('//at.alicdn.com/'))).toEqual([]);
 });
