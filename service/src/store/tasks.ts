@@ -110,29 +110,12 @@ export class TaskStore {
 
     // One transaction for a batch; each task in its own savepoint, so one failure (an account
     // deleted meanwhile) fails only its own task.
-    const insertOne = db.transaction((pending: Pending, id: string, documentId: string | null) => {
-      const { task } = pending;
-      this.insertTask.run(
-        id,
-        task.userId,
-        task.type,
-        task.state,
-        task.input,
-        task.result ?? null,
-        documentId,
-        Date.now(),
-      );
-      if (documentId !== null) this.insertDocument.run(documentId, id, pending.file!);
-    });
+    const insertOne = db.transaction((pending: Pending) => this.insert(pending.task, pending.file));
     this.commitBatch = db.transaction((batch: Pending[]) => {
       const outcomes: (StoredTask | { error: unknown })[] = [];
       for (const pending of batch) {
-        const id = unguessableId();
-        const documentId = pending.file === null ? null : unguessableId();
         try {
-          insertOne(pending, id, documentId);
-          const { userId, type, state, input, result = null } = pending.task;
-          outcomes.push({ id, userId, type, state, input, result, documentId });
+          outcomes.push(insertOne(pending));
         } catch (error) {
           outcomes.push({ error });
         }
@@ -158,6 +141,19 @@ export class TaskStore {
     );
     if (!this.flushing) void this.flushAll();
     return stored;
+  }
+
+  /**
+   * Inserts the task's row, and its document's naming the stored `file`, at once: for a caller that
+   * commits it within a transaction of its own. `add` is the way in for everything else.
+   */
+  insert(task: Omit<NewTask, 'document'>, file: string | null = null): StoredTask {
+    const id = unguessableId();
+    const documentId = file === null ? null : unguessableId();
+    const { userId, type, state, input, result = null } = task;
+    this.insertTask.run(id, userId, type, state, input, result, documentId, Date.now());
+    if (documentId !== null) this.insertDocument.run(documentId, id, file!);
+    return { id, userId, type, state, input, result, documentId };
   }
 
   /** The task if it exists and belongs to the user. */
