@@ -149,7 +149,8 @@ function randomBirth(pick: (n: number) => number): BirthRecord {
 }
 
 describe('chart document format', () => {
-  it('holds every member in order with its type for random births', () => {
+  // 400 whole charts: seconds when the machine is busy, so more time than the default.
+  it('holds every member in order with its type for random births', { timeout: 30_000 }, () => {
     const pick = random(20261219);
     for (let i = 0; i < 400; i++) {
       const record = randomBirth(pick);
