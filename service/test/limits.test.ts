@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { readdirSync, renameSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chartFields, startService, type TestService } from './support.ts';
@@ -140,7 +140,7 @@ describe('stored documents', () => {
   });
 });
 
-describe('slow clients', () => {
+describe('slow and hostile clients', () => {
   it('a slowly sent body is cut off after the request time-out', async () => {
     const { app } = await startService({ requestTimeoutMs: 300 });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -159,5 +159,26 @@ describe('slow clients', () => {
     expect(Date.now() - started).toBeLessThan(3_000);
     // The service still answers others.
     expect((await fetch(`http://127.0.0.1:${port}/healthz`)).status).toBe(200);
+  });
+
+  it('connections beyond the cap are turned away, and served again once one closes', async () => {
+    const { app } = await startService({ maxConnections: 2 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const open = () =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      });
+    const held = [await open(), await open()];
+    const health = () =>
+      fetch(`http://127.0.0.1:${port}/healthz`, { headers: { connection: 'close' } }).then(
+        (response) => response.status,
+        () => 'refused',
+      );
+    expect(await health()).toBe('refused');
+    held[0].destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await health()).toBe(200);
+    held[1].destroy();
   });
 });
