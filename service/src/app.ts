@@ -1,6 +1,4 @@
 // The service as a Fastify plugin tree: built here, listened on by server.ts, injected by tests.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openPlatformWeChat, type WeChatVerifier } from './auth/weChat.ts';
@@ -18,19 +16,13 @@ import { testRequestRoutes } from './routes/testRequests.ts';
 import { userRoutes } from './routes/user.ts';
 import { webRoutes } from './routes/web.ts';
 import type { Settings } from './settings.ts';
-import { CarrierTokenStore } from './store/carrierTokens.ts';
-import { openDatabase } from './store/database.ts';
-import { DocumentFiles } from './store/documentFiles.ts';
-import { SessionStore } from './store/sessions.ts';
-import { ShownNameStore } from './store/shownNames.ts';
-import { TaskStore } from './store/tasks.ts';
-import { UserStore } from './store/users.ts';
+import { openStore } from './store/index.ts';
 import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
 import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
-  /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
+  /** The SQLite file when no `DATABASE_URL` is set; ":memory:" for tests. Defaults to a file in the data folder. */
   databaseFile?: string;
   chartEngine?: ChartEngine;
   /** Defaults to WeChat's open platform when the settings name an app id and secret. */
@@ -65,15 +57,9 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   // Below the file limit, so that a flood of sockets cannot stop the database and documents opening.
   app.server.maxConnections = settings.maxConnections;
 
-  mkdirSync(settings.dataDir, { recursive: true });
-  const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
-  const db = openDatabase(databaseFile, settings.durableWrites);
-  app.addHook('onClose', async () => db.close());
-
-  const users = new UserStore(db);
-  const sessions = new SessionStore(db);
-  const documentFiles = new DocumentFiles(join(settings.dataDir, 'docs'), settings.durableWrites);
-  const tasks = new TaskStore(db, documentFiles, settings.tasksPerAccount);
+  const store = await openStore(settings, options.databaseFile);
+  app.addHook('onClose', () => store.close());
+  const { users, sessions, tasks } = store;
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
@@ -102,15 +88,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const chartOptions = { ziHour: settings.ziHour };
   const kinds = new Map<number, TaskKind>([
     [60, chartTask(chartEngine, chartOptions) as TaskKind],
-    [61, namesTask(chartEngine, chartOptions, new ShownNameStore(db)) as TaskKind],
+    [61, namesTask(chartEngine, chartOptions, store.shownNames) as TaskKind],
   ]);
   commonRoutes(api, settings);
   userRoutes(api, {
-    users,
-    sessions,
-    tasks,
+    store,
     carrier,
-    carrierTokens: new CarrierTokenStore(db),
     weChat: options.weChat ?? (settings.weChat && openPlatformWeChat(settings.weChat)),
   });
   aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });

@@ -9,6 +9,8 @@ export interface Settings {
   apiKey: string;
   apiIv: string;
   dataDir: string;
+  /** PostgreSQL, shared by every instance; undefined: SQLite in `dataDir`. Holds a password: never logged. */
+  databaseUrl: string | undefined;
   /** Absolute, ending in "/"; document addresses are formed from it, never from the Host header. */
   publicBaseUrl: string;
   isAudit: boolean;
@@ -102,6 +104,7 @@ export function loadSettings(env: Env = process.env): Settings {
     apiKey,
     apiIv,
     dataDir: resolve(read('DATA_DIR') ?? join(serviceRoot, '.data')),
+    databaseUrl: databaseUrl(read('DATABASE_URL')),
     publicBaseUrl: baseUrl(read('PUBLIC_BASE_URL') ?? `http://${host}:${port}/`, 'PUBLIC_BASE_URL'),
     isAudit: flag(read('IS_AUDIT') ?? '0', 'IS_AUDIT'),
     appVersionCode: integer(read('APP_VERSION_CODE') ?? '100', 'APP_VERSION_CODE', 0, 2 ** 31 - 1),
@@ -165,6 +168,20 @@ function cipherText(value: string, name: string): string {
   if (!/^[\x20-\x7e]{16}$/.test(value))
     throw new SettingsError(`${name} must be exactly 16 ASCII characters`);
   return value;
+}
+
+// The message never repeats the address: it may hold a password.
+function databaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:'))
+    throw new SettingsError('DATABASE_URL must be a postgres:// or postgresql:// address');
+  return text;
 }
 
 function baseUrl(text: string, name: string): string {

@@ -1,8 +1,8 @@
 // POST /api/<path>: decrypts the envelope {"code": hex}, authenticates where asked, runs the
 // handler and answers the encrypted reply document.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SessionStore } from '../store/sessions.ts';
-import type { User, UserStore } from '../store/users.ts';
+import type { Sessions, Users } from '../store/store.ts';
+import type { User } from '../store/users.ts';
 import type { Cipher } from './cipher.ts';
 import { Fields } from './fields.ts';
 import type { RequestRecorder } from './recorder.ts';
@@ -10,8 +10,8 @@ import { Refusal, sessionInvalid, Status, type Reply } from './reply.ts';
 
 export interface ApiDeps {
   cipher: Cipher;
-  sessions: SessionStore;
-  users: UserStore;
+  sessions: Sessions;
+  users: Users;
   recorder: RequestRecorder | undefined;
   /** Requests a minute one client address may make to a path; paths not named here have no limit. */
   rateLimits?: Record<string, number>;
@@ -39,8 +39,8 @@ function badEnvelope(reply: FastifyReply, msg: string) {
 export function defineApi(app: FastifyInstance, deps: ApiDeps) {
   const { cipher, sessions, users, recorder } = deps;
 
-  const userOf = (body: Record<string, unknown>): User | undefined => {
-    const userId = typeof body.token === 'string' ? sessions.userOf(body.token) : undefined;
+  const userOf = async (body: Record<string, unknown>): Promise<User | undefined> => {
+    const userId = typeof body.token === 'string' ? await sessions.userOf(body.token) : undefined;
     return userId === undefined ? undefined : users.find(userId);
   };
 
@@ -79,7 +79,7 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
         recorder?.record(path, fields);
 
         try {
-          const user = auth ? userOf(fields) : undefined;
+          const user = auth ? await userOf(fields) : undefined;
           if (auth && !user) throw sessionInvalid();
           const data = await (handler as AuthedHandler)({ fields: new Fields(fields), user: user! });
           return encrypted(reply, { status: Status.ok, msg: '成功', data });

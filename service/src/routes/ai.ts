@@ -2,11 +2,12 @@
 import { lookUpTerm } from '../engine/fateDict.ts';
 import type { Api } from '../protocol/api.ts';
 import { Refusal } from '../protocol/reply.ts';
-import type { StoredTask, TaskStore } from '../store/tasks.ts';
+import type { Tasks } from '../store/store.ts';
+import type { StoredTask } from '../store/tasks.ts';
 import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
 
 export interface AiRouteDeps {
-  tasks: TaskStore;
+  tasks: Tasks;
   kinds: Map<number, TaskKind>;
   publicBaseUrl: string;
 }
@@ -32,8 +33,8 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
     return describe(task);
   });
 
-  api.authed('ai/taskQuery', ({ fields, user }) => {
-    const task = tasks.findForUser(fields.string('task_id', 64), user.id);
+  api.authed('ai/taskQuery', async ({ fields, user }) => {
+    const task = await tasks.findForUser(fields.string('task_id', 64), user.id);
     // Another user's task answers exactly like a missing one.
     if (!task || !kinds.has(task.type)) throw new Refusal('任务不存在');
     return describe(task);

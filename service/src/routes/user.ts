@@ -4,17 +4,12 @@ import { maskNumber, type SimulatedCarrier } from '../carrier/simulatedCarrier.t
 import type { Api } from '../protocol/api.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
-import type { CarrierTokenStore } from '../store/carrierTokens.ts';
-import type { SessionStore } from '../store/sessions.ts';
-import type { TaskStore } from '../store/tasks.ts';
-import { LoginType, type User, type UserStore } from '../store/users.ts';
+import type { Store } from '../store/store.ts';
+import { LoginType, type User } from '../store/users.ts';
 
 export interface UserRouteDeps {
-  users: UserStore;
-  sessions: SessionStore;
-  tasks: TaskStore;
+  store: Store;
   carrier: SimulatedCarrier | undefined;
-  carrierTokens: CarrierTokenStore;
   weChat: WeChatVerifier | undefined;
 }
 
@@ -30,7 +25,7 @@ function userInfo(user: User): Record<string, unknown> {
 }
 
 export function userRoutes(api: Api, deps: UserRouteDeps): void {
-  const { users, sessions } = deps;
+  const { users, sessions, carrierTokens } = deps.store;
 
   const loginByType: Record<number, (fields: Fields) => User | Promise<User>> = {
     [LoginType.visitor]: (fields) => {
@@ -42,7 +37,7 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
         { nickname: '游客', avatar: '' },
       );
     },
-    [LoginType.oneClick]: (fields) => {
+    [LoginType.oneClick]: async (fields) => {
       if (!deps.carrier) throw new Refusal('本机一键登录暂不可用，请使用其他方式登录');
       if (!fields.has('unionid')) throw new Refusal('未获得本机号码授权，请重试或使用其他方式登录');
       const token = fields.string('unionid', 1024);
@@ -53,7 +48,7 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
         );
       }
       const { claim } = verified;
-      if (!deps.carrierTokens.spend(claim.id, claim.expiresAt))
+      if (!(await carrierTokens.spend(claim.id, claim.expiresAt)))
         throw new Refusal('授权已使用，请重新一键登录');
       return users.findOrCreate(
         LoginType.oneClick,
@@ -73,17 +68,13 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
     const login = loginByType[fields.integer('type', -(2 ** 31), 2 ** 31 - 1)];
     if (!login) throw new Refusal('不支持的登录方式');
     const user = await login(fields);
-    return { token: sessions.open(user.id), user_info: userInfo(user) };
+    return { token: await sessions.open(user.id), user_info: userInfo(user) };
   });
 
   api.authed('user/info', ({ user }) => ({ user_info: userInfo(user) }));
 
-  api.authed('user/logout', ({ user }) => {
-    // Rows first, then the files no other account's task names; should the process stop in
-    // between, the files left over are removed at the next start.
-    const files = deps.tasks.filesOf(user.id);
-    users.delete(user.id);
-    deps.tasks.removeUnusedFiles(files);
+  api.authed('user/logout', async ({ user }) => {
+    await deps.store.deleteAccount(user.id);
     return {};
   });
 }

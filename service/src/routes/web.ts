@@ -1,7 +1,7 @@
 // Everything served by plain GET: health, result documents, policy pages and the built app.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { TaskStore } from '../store/tasks.ts';
+import type { Tasks } from '../store/store.ts';
 import { policyRoutes } from './policy.ts';
 
 const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
@@ -11,7 +11,7 @@ const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'
 /** `appOrigins`: where the app runs other than at the service's own origin (it frames policy pages). */
 export async function webRoutes(
   app: FastifyInstance,
-  tasks: TaskStore,
+  tasks: Tasks,
   staticDir: string | undefined,
   appOrigins: string[] = [],
 ): Promise<void> {
@@ -19,7 +19,7 @@ export async function webRoutes(
 
   app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
     const id = DOCUMENT_FILE.exec(request.params.file)?.[1];
-    const document = id ? tasks.document(id) : undefined;
+    const document = id ? await tasks.document(id) : undefined;
     if (!document) return reply.code(404).send({ status: 0, msg: '文档不存在' });
     // Revalidated on every use, so that a deleted account's document does not live on in a cache;
     // the tag names the content, so revalidation costs no file read.

@@ -12,7 +12,7 @@ import {
 import { readBirth } from '../engine/reading/index.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
-import type { ShownNameStore } from '../store/shownNames.ts';
+import type { ShownNames } from '../store/store.ts';
 import { TaskState } from '../store/tasks.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { ChartEngine } from './chartTask.ts';
@@ -29,7 +29,7 @@ export const BATCH_SIZE = 20;
 export function namesTask(
   chartEngine: ChartEngine,
   options: ChartOptions,
-  shownNames: ShownNameStore,
+  shownNames: ShownNames,
 ): TaskKind<NamesInput> {
   return {
     read(fields: Fields): NamesInput {
@@ -49,7 +49,7 @@ export function namesTask(
       }
       return { record, request };
     },
-    run({ record, request }, { userId }) {
+    async run({ record, request }, { userId }) {
       const chart = compute(() => chartEngine(record, options));
       const reading = compute(() => readBirth(record, options));
       // The same record asked again by the same user continues where the last batch ended.
@@ -57,14 +57,14 @@ export function namesTask(
         .update(JSON.stringify({ record, request }))
         .digest('hex')
         .slice(0, 32);
-      const shown = shownNames.shown(userId, recordKey);
+      const shown = await shownNames.shown(userId, recordKey);
       let names = proposeNames(request, reading, { shown, seed: recordKey, count: BATCH_SIZE });
       // Every candidate shown: start the round again rather than answer a short batch.
       const startOver = names.length < BATCH_SIZE;
       if (startOver)
         names = proposeNames(request, reading, { shown: new Set(), seed: recordKey, count: BATCH_SIZE });
       if (names.length === 0) throw new Refusal('没有合适的名字，请换一个字辈再试');
-      shownNames.add(userId, recordKey, names.map(fullName), startOver);
+      await shownNames.add(userId, recordKey, names.map(fullName), startOver);
       return { state: TaskState.finished, document: nameDocument(names, chart) };
     },
     describe(task, documentUrl) {

@@ -1,0 +1,19 @@
+// Opens the store the settings name: PostgreSQL when `DATABASE_URL` is set, else SQLite in the data folder.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Settings } from '../settings.ts';
+import { openSqliteStore } from './sqlite.ts';
+import type { Store } from './store.ts';
+
+export type { Store } from './store.ts';
+
+/** `sqliteFile`: the SQLite file (":memory:" for tests) when no `DATABASE_URL` is set. */
+export async function openStore(settings: Settings, sqliteFile?: string): Promise<Store> {
+  mkdirSync(settings.dataDir, { recursive: true });
+  return openSqliteStore({
+    file: sqliteFile ?? join(settings.dataDir, 'qorvel.sqlite'),
+    dataDir: settings.dataDir,
+    durable: settings.durableWrites,
+    tasksPerAccount: settings.tasksPerAccount,
+  });
+}

@@ -1,0 +1,54 @@
+// What the service keeps: accounts, sessions, spent carrier tokens, shown names, tasks and their
+// documents. Two implementations: SQLite in the data folder (embedded, the default) and PostgreSQL
+// (`DATABASE_URL`), which several instances share. Callers always await; SQLite answers at once.
+import type { NewTask, StoredDocument, StoredTask } from './tasks.ts';
+import type { Identity, User } from './users.ts';
+
+type Awaitable<T> = T | Promise<T>;
+
+export interface Users {
+  find(id: number): Awaitable<User | undefined>;
+  /** The account of this identity, created on first login. */
+  findOrCreate(
+    loginType: number,
+    identity: Identity,
+    profile: { nickname: string; avatar: string },
+  ): Awaitable<User>;
+}
+
+export interface Sessions {
+  /** Opens a session for the user and returns its token (the only time it exists in the clear). */
+  open(userId: number): Awaitable<string>;
+  /** The user of a live session, or undefined for an unknown or expired token. */
+  userOf(token: string): Awaitable<number | undefined>;
+}
+
+export interface CarrierTokens {
+  /** Marks the token spent; false when it had been spent before. */
+  spend(id: string, expiresAt: number): Awaitable<boolean>;
+}
+
+export interface ShownNames {
+  shown(userId: number, recordKey: string): Awaitable<Set<string>>;
+  /** Adds the names to what was shown; `startOver` first forgets the earlier ones. */
+  add(userId: number, recordKey: string, names: readonly string[], startOver?: boolean): Awaitable<void>;
+}
+
+export interface Tasks {
+  /** Stores a task and its document; resolves once both are durable. */
+  add(task: NewTask): Promise<StoredTask>;
+  /** The task if it exists and belongs to the user. */
+  findForUser(id: string, userId: number): Awaitable<StoredTask | undefined>;
+  document(id: string): Awaitable<StoredDocument | undefined>;
+}
+
+export interface Store {
+  users: Users;
+  sessions: Sessions;
+  carrierTokens: CarrierTokens;
+  shownNames: ShownNames;
+  tasks: Tasks;
+  /** Deletes the account with its sessions, tasks and the documents no other account's task names. */
+  deleteAccount(userId: number): Promise<void>;
+  close(): Promise<void>;
+}
