@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from '../settings.ts';
+import { openPostgresStore } from './postgres.ts';
 import { openSqliteStore } from './sqlite.ts';
 import type { Store } from './store.ts';
 
@@ -9,6 +10,8 @@ export type { Store } from './store.ts';
 
 /** `sqliteFile`: the SQLite file (":memory:" for tests) when no `DATABASE_URL` is set. */
 export async function openStore(settings: Settings, sqliteFile?: string): Promise<Store> {
+  if (settings.databaseUrl !== undefined)
+    return openPostgresStore({ url: settings.databaseUrl, tasksPerAccount: settings.tasksPerAccount });
   mkdirSync(settings.dataDir, { recursive: true });
   return openSqliteStore({
     file: sqliteFile ?? join(settings.dataDir, 'qorvel.sqlite'),

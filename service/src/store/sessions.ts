@@ -2,11 +2,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database.ts';
 
-const LIFETIME_MS = 30 * 24 * 3600 * 1000;
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 /** Live sessions an account keeps; a further login ends the oldest. */
 export const SESSIONS_PER_ACCOUNT = 5;
 
-const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const sessionHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export class SessionStore {
   private readonly insert;
@@ -28,7 +28,7 @@ export class SessionStore {
     );
     this.openSession = db.transaction((tokenHash: string, userId: number, now: number) => {
       this.purge.run(now);
-      this.insert.run(tokenHash, userId, now + LIFETIME_MS);
+      this.insert.run(tokenHash, userId, now + SESSION_LIFETIME_MS);
       trim.run(userId, userId, SESSIONS_PER_ACCOUNT);
     });
     // Sessions that expired while the service was down.
@@ -38,12 +38,12 @@ export class SessionStore {
   /** Opens a session for the user and returns its token (the only time it exists in the clear). */
   open(userId: number): string {
     const token = randomBytes(32).toString('hex');
-    this.openSession(hash(token), userId, Date.now());
+    this.openSession(sessionHash(token), userId, Date.now());
     return token;
   }
 
   /** The user of a live session, or undefined for an unknown or expired token. */
   userOf(token: string): number | undefined {
-    return this.lookup.get(hash(token), Date.now())?.user_id;
+    return this.lookup.get(sessionHash(token), Date.now())?.user_id;
   }
 }

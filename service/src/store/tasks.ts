@@ -55,7 +55,7 @@ interface Pending {
 }
 
 // 122 random bits from the runtime's pooled generator, as 32 hex digits.
-const unguessableId = () => randomUUID().replaceAll('-', '');
+export const unguessableId = () => randomUUID().replaceAll('-', '');
 
 export class TaskStore {
   private readonly insertTask;

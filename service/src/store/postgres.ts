@@ -1,0 +1,276 @@
+// The shared store: every instance of the service on one PostgreSQL database. Documents are rows
+// stored once by content (a task names its content and has its own unguessable document address),
+// so any instance serves any document. Parameterised statements only.
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { migratePostgres } from './postgresSchema.ts';
+import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
+import type { Store } from './store.ts';
+import { contentName } from './documentFiles.ts';
+import { unguessableId, type NewTask, type StoredTask } from './tasks.ts';
+import type { Identity, User } from './users.ts';
+
+// Column counts and ids are int4; times (milliseconds) are int8, which pg hands back as text, but
+// they are only ever compared inside statements.
+const FOREIGN_KEY_VIOLATION = '23503';
+const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
+const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
+
+export interface PostgresOptions {
+  url: string;
+  tasksPerAccount: number;
+  /** Connections this instance keeps open at most. */
+  poolSize?: number;
+}
+
+interface UserRow {
+  id: number;
+  login_type: number;
+  unionid: string | null;
+  nickname: string;
+  avatar: string;
+}
+
+interface TaskRow {
+  id: string;
+  user_id: number;
+  type: number;
+  state: number;
+  input: string;
+  result: string | null;
+  document_id: string | null;
+}
+
+export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
+  const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+  // An idle connection the server dropped must not take the process down.
+  pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  try {
+    await migratePostgres(pool);
+    await removeUnusedContents(pool);
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+
+  const query = <Row extends pg.QueryResultRow>(text: string, values: unknown[]) =>
+    pool.query<Row>(text, values);
+
+  /** Runs `work` in one transaction on one connection. */
+  async function transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  const findUser = async (id: number) =>
+    (await query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [id])).rows.map(toUser)[0];
+
+  // Identity columns are a fixed set: the column name in a statement never comes from outside.
+  const IDENTITY_COLUMNS: Record<Identity['kind'], string> = {
+    device_id: 'device_id',
+    phone: 'phone',
+    unionid: 'unionid',
+  };
+
+  return {
+    users: {
+      find: findUser,
+      async findOrCreate(loginType, identity, profile) {
+        const column = IDENTITY_COLUMNS[identity.kind];
+        // Two instances may create the same account at once: the second insert does nothing.
+        await query(
+          `INSERT INTO users (login_type, ${column}, nickname, avatar, created_at) VALUES ($1, $2, $3, $4, $5)
+           ON CONFLICT (${column}) DO NOTHING`,
+          [loginType, identity.value, profile.nickname, profile.avatar, Date.now()],
+        );
+        const { rows } = await query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = $1`, [
+          identity.value,
+        ]);
+        return toUser(rows[0]);
+      },
+    },
+
+    sessions: {
+      async open(userId) {
+        const token = randomBytes(32).toString('hex');
+        const now = Date.now();
+        await transaction(async (client) => {
+          await client.query('DELETE FROM sessions WHERE expires_at <= $1', [now]);
+          await client.query('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES ($1, $2, $3)', [
+            sessionHash(token),
+            userId,
+            now + SESSION_LIFETIME_MS,
+          ]);
+          await client.query(
+            `DELETE FROM sessions WHERE user_id = $1 AND seq NOT IN
+               (SELECT seq FROM sessions WHERE user_id = $1 ORDER BY seq DESC LIMIT $2)`,
+            [userId, SESSIONS_PER_ACCOUNT],
+          );
+        });
+        return token;
+      },
+      async userOf(token) {
+        const { rows } = await query<{ user_id: number }>(
+          'SELECT user_id FROM sessions WHERE token_hash = $1 AND expires_at > $2',
+          [sessionHash(token), Date.now()],
+        );
+        return rows[0]?.user_id;
+      },
+    },
+
+    carrierTokens: {
+      async spend(id, expiresAt) {
+        await query('DELETE FROM used_carrier_tokens WHERE expires_at <= $1', [Date.now()]);
+        const { rowCount } = await query(
+          'INSERT INTO used_carrier_tokens (id, expires_at) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+          [id, expiresAt],
+        );
+        return rowCount === 1;
+      },
+    },
+
+    shownNames: {
+      async shown(userId, recordKey) {
+        const { rows } = await query<{ name: string }>(
+          'SELECT name FROM shown_names WHERE user_id = $1 AND record_key = $2',
+          [userId, recordKey],
+        );
+        return new Set(rows.map((row) => row.name));
+      },
+      async add(userId, recordKey, names, startOver = false) {
+        await transaction(async (client) => {
+          if (startOver)
+            await client.query('DELETE FROM shown_names WHERE user_id = $1 AND record_key = $2', [
+              userId,
+              recordKey,
+            ]);
+          await client.query(
+            `INSERT INTO shown_names (user_id, record_key, name) SELECT $1, $2, unnest($3::text[])
+             ON CONFLICT DO NOTHING`,
+            [userId, recordKey, names],
+          );
+        });
+      },
+    },
+
+    tasks: {
+      add: (task) => addTask(task),
+      async findForUser(id, userId) {
+        const { rows } = await query<TaskRow>(
+          `SELECT ${TASK_COLUMNS} FROM tasks WHERE id = $1 AND user_id = $2`,
+          [id, userId],
+        );
+        return rows.map(toTask)[0];
+      },
+      async document(id) {
+        const { rows } = await query<{ content: string }>(
+          'SELECT document_content content FROM tasks WHERE document_id = $1',
+          [id],
+        );
+        if (rows.length === 0) return undefined;
+        const { content } = rows[0];
+        return {
+          etag: content,
+          body: async () =>
+            (await query<{ body: Buffer }>('SELECT body FROM document_contents WHERE hash = $1', [content]))
+              .rows[0]?.body,
+        };
+      },
+    },
+
+    async deleteAccount(userId) {
+      const contents = await transaction(async (client) => {
+        const { rows } = await client.query<{ content: string }>(
+          'DELETE FROM tasks WHERE user_id = $1 AND document_content IS NOT NULL RETURNING document_content content',
+          [userId],
+        );
+        await client.query('DELETE FROM users WHERE id = $1', [userId]);
+        return rows.map((row) => row.content);
+      });
+      await removeUnusedContents(pool, contents);
+    },
+
+    close: () => pool.end(),
+  };
+
+  /** Inserts the task and (when new) its document's content in one transaction, then trims the account. */
+  async function addTask(task: NewTask): Promise<StoredTask> {
+    const { userId, type, state, input, result = null } = task;
+    const bytes = task.document === undefined ? null : Buffer.from(task.document);
+    const content = bytes === null ? null : contentName(bytes);
+    const id = unguessableId();
+    const documentId = content === null ? null : unguessableId();
+    const dropped = await transaction(async (client) => {
+      if (content !== null) {
+        // The update on a conflict locks the row, so a concurrent clean-up cannot remove it before commit.
+        await client.query(
+          `INSERT INTO document_contents (hash, body) VALUES ($1, $2)
+           ON CONFLICT (hash) DO UPDATE SET hash = EXCLUDED.hash`,
+          [content, bytes],
+        );
+      }
+      await client.query(
+        `INSERT INTO tasks (id, user_id, type, state, input, result, document_id, document_content, created_at)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+        [id, userId, type, state, input, result, documentId, content, Date.now()],
+      );
+      // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused.
+      const { rows } = await client.query<{ content: string | null }>(
+        `DELETE FROM tasks WHERE id IN (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2)
+         RETURNING document_content content`,
+        [userId, options.tasksPerAccount],
+      );
+      return rows.flatMap((row) => (row.content === null ? [] : [row.content]));
+    });
+    if (dropped.length > 0) await removeUnusedContents(pool, dropped);
+    return { id, userId, type, state, input, result, documentId };
+  }
+}
+
+/**
+ * Removes the contents (of `hashes`, or all) that no document names. One that another instance
+ * names again meanwhile is kept: its foreign key refuses the removal.
+ */
+async function removeUnusedContents(pool: pg.Pool, hashes?: string[]): Promise<void> {
+  const unused = 'NOT EXISTS (SELECT 1 FROM tasks t WHERE t.document_content = c.hash)';
+  try {
+    if (hashes === undefined) await pool.query(`DELETE FROM document_contents c WHERE ${unused}`);
+    else if (hashes.length > 0)
+      await pool.query(`DELETE FROM document_contents c WHERE c.hash = ANY($1) AND ${unused}`, [hashes]);
+  } catch (error) {
+    // Left for the next clean-up at start.
+    if ((error as { code?: string }).code !== FOREIGN_KEY_VIOLATION) throw error;
+  }
+}
+
+function toUser(row: UserRow): User {
+  return {
+    id: row.id,
+    loginType: row.login_type,
+    unionid: row.unionid,
+    nickname: row.nickname,
+    avatar: row.avatar,
+  };
+}
+
+function toTask(row: TaskRow): StoredTask {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    type: row.type,
+    state: row.state,
+    input: row.input,
+    result: row.result,
+    documentId: row.document_id,
+  };
+}

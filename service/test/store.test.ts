@@ -1,0 +1,193 @@
+// One table of store behaviours, run on SQLite always and on PostgreSQL when TEST_DATABASE_URL is set.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPostgresStore } from '../src/store/postgres.ts';
+import { openSqliteStore } from '../src/store/sqlite.ts';
+import type { Store } from '../src/store/store.ts';
+import { LoginType } from '../src/store/users.ts';
+import { freshDatabase, testDatabaseUrl } from './postgres.ts';
+
+const TASKS_PER_ACCOUNT = 3;
+
+interface Backend {
+  name: string;
+  open(): Promise<{ store: Store; dispose(): Promise<void> }>;
+}
+
+const backends: Backend[] = [
+  {
+    name: 'SQLite',
+    async open() {
+      const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-store-'));
+      const store = openSqliteStore({
+        file: ':memory:',
+        dataDir,
+        durable: false,
+        tasksPerAccount: TASKS_PER_ACCOUNT,
+      });
+      return { store, dispose: async () => (await store.close(), rmSync(dataDir, { recursive: true })) };
+    },
+  },
+  {
+    name: 'PostgreSQL',
+    async open() {
+      const database = await freshDatabase();
+      const store = await openPostgresStore({ url: database.url, tasksPerAccount: TASKS_PER_ACCOUNT });
+      return { store, dispose: async () => (await store.close(), await database.drop()) };
+    },
+  },
+];
+
+if (!testDatabaseUrl)
+  console.log('TEST_DATABASE_URL is not set: the PostgreSQL half of the store tests is skipped');
+
+describe.each(backends)('$name store', ({ name, open }) => {
+  const skip = name === 'PostgreSQL' && !testDatabaseUrl;
+  let store: Store;
+  let dispose: () => Promise<void>;
+  let devices = 0;
+  const newUser = async () =>
+    (
+      await store.users.findOrCreate(
+        LoginType.visitor,
+        { kind: 'device_id', value: `device-${++devices}` },
+        { nickname: '游客', avatar: '' },
+      )
+    ).id;
+  const chart = (n: number) => JSON.stringify({ chart: n, text: '八字' });
+
+  beforeAll(async () => {
+    if (skip) return;
+    ({ store, dispose } = await open());
+  });
+  afterAll(async () => {
+    if (!skip) await dispose();
+  });
+
+  it.skipIf(skip)('finds each identity’s one account, also when two logins create it at once', async () => {
+    const profile = { nickname: '游客', avatar: '' };
+    const [a, b] = await Promise.all([
+      store.users.findOrCreate(LoginType.visitor, { kind: 'device_id', value: 'same' }, profile),
+      store.users.findOrCreate(LoginType.visitor, { kind: 'device_id', value: 'same' }, profile),
+    ]);
+    expect(a).toEqual(b);
+    const wechat = await store.users.findOrCreate(
+      LoginType.weChat,
+      { kind: 'unionid', value: 'same' },
+      { nickname: '微信', avatar: 'a.png' },
+    );
+    expect(wechat).toMatchObject({
+      loginType: LoginType.weChat,
+      unionid: 'same',
+      nickname: '微信',
+      avatar: 'a.png',
+    });
+    expect(wechat.id).not.toBe(a.id);
+    expect(await store.users.find(a.id)).toEqual(a);
+    expect(await store.users.find(999_999)).toBeUndefined();
+  });
+
+  it.skipIf(skip)('opens sessions, keeps the newest five and knows no other token', async () => {
+    const userId = await newUser();
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) tokens.push(await store.sessions.open(userId));
+    expect(await store.sessions.userOf(tokens[0])).toBeUndefined();
+    for (const token of tokens.slice(1)) expect(await store.sessions.userOf(token)).toBe(userId);
+    expect(await store.sessions.userOf('f'.repeat(64))).toBeUndefined();
+  });
+
+  it.skipIf(skip)('spends a carrier token once', async () => {
+    const expiresAt = Date.now() + 60_000;
+    expect(await store.carrierTokens.spend('token-1', expiresAt)).toBe(true);
+    expect(await store.carrierTokens.spend('token-1', expiresAt)).toBe(false);
+  });
+
+  it.skipIf(skip)('remembers shown names per user and record, and starts over when asked', async () => {
+    const [userId, other] = [await newUser(), await newUser()];
+    await store.shownNames.add(userId, 'record', ['李明', '李华']);
+    await store.shownNames.add(userId, 'record', ['李华', '李强']);
+    expect(await store.shownNames.shown(userId, 'record')).toEqual(new Set(['李明', '李华', '李强']));
+    expect(await store.shownNames.shown(other, 'record')).toEqual(new Set());
+    await store.shownNames.add(userId, 'record', ['李雷'], true);
+    expect(await store.shownNames.shown(userId, 'record')).toEqual(new Set(['李雷']));
+  });
+
+  it.skipIf(skip)('stores a task with its document and shows it to its owner only', async () => {
+    const [userId, other] = [await newUser(), await newUser()];
+    const task = await store.tasks.add({
+      userId,
+      type: 60,
+      state: 2,
+      input: '{"year":1990}',
+      document: chart(1),
+    });
+    expect(task).toMatchObject({ userId, type: 60, state: 2, input: '{"year":1990}', result: null });
+    expect(task.id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await store.tasks.findForUser(task.id, userId)).toEqual(task);
+    expect(await store.tasks.findForUser(task.id, other)).toBeUndefined();
+    const document = (await store.tasks.document(task.documentId!))!;
+    expect((await document.body())!.toString()).toBe(chart(1));
+    expect(await store.tasks.document('0'.repeat(32))).toBeUndefined();
+    const plain = await store.tasks.add({ userId, type: 62, state: 1, input: '{}' });
+    expect(plain.documentId).toBeNull();
+  });
+
+  it.skipIf(skip)('stores the same content once, under a separate address per task', async () => {
+    const userId = await newUser();
+    const [a, b] = await Promise.all([
+      store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(2) }),
+      store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(2) }),
+    ]);
+    expect(a.documentId).not.toBe(b.documentId);
+    const [da, db] = [
+      (await store.tasks.document(a.documentId!))!,
+      (await store.tasks.document(b.documentId!))!,
+    ];
+    expect(da.etag).toBe(db.etag);
+  });
+
+  it.skipIf(skip)('keeps the newest tasks of an account and drops the documents of the others', async () => {
+    const userId = await newUser();
+    const tasks = [];
+    for (let i = 0; i < TASKS_PER_ACCOUNT + 2; i++)
+      tasks.push(
+        await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(100 + i) }),
+      );
+    for (const [i, task] of tasks.entries()) {
+      const kept = i >= 2;
+      expect((await store.tasks.findForUser(task.id, userId)) !== undefined).toBe(kept);
+      expect((await store.tasks.document(task.documentId!)) !== undefined).toBe(kept);
+    }
+  });
+
+  it.skipIf(skip)(
+    'deletes an account with its sessions, tasks and documents, but not content another account names',
+    async () => {
+      const [userId, other] = [await newUser(), await newUser()];
+      const token = await store.sessions.open(userId);
+      await store.shownNames.add(userId, 'record', ['李明']);
+      const own = await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(3) });
+      const shared = await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(4) });
+      const kept = await store.tasks.add({
+        userId: other,
+        type: 60,
+        state: 2,
+        input: '{}',
+        document: chart(4),
+      });
+      const ownDocument = (await store.tasks.document(own.documentId!))!;
+      await store.deleteAccount(userId);
+      expect(await store.users.find(userId)).toBeUndefined();
+      expect(await store.sessions.userOf(token)).toBeUndefined();
+      expect(await store.shownNames.shown(userId, 'record')).toEqual(new Set());
+      expect(await store.tasks.findForUser(own.id, userId)).toBeUndefined();
+      expect(await store.tasks.document(own.documentId!)).toBeUndefined();
+      expect(await store.tasks.document(shared.documentId!)).toBeUndefined();
+      // The content itself is gone, not only its address.
+      expect(await ownDocument.body()).toBeUndefined();
+      expect((await (await store.tasks.document(kept.documentId!))!.body())!.toString()).toBe(chart(4));
+    },
+  );
+});
