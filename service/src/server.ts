@@ -11,7 +11,14 @@ try {
   process.exit(1);
 }
 
-const app = await buildApp(settings, { logger: { level: 'info' } });
+let app;
+try {
+  app = await buildApp(settings, { logger: { level: 'info' } });
+} catch (error) {
+  // Most often the database cannot be reached; the message never holds the address or its password.
+  console.error(`qorvel-service: cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
 await app.listen({ port: settings.port, host: settings.host });
 console.log(
   settings.staticDir

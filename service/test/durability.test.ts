@@ -1,52 +1,11 @@
 // Kills the real server in the middle of submits and finds every acknowledged task after a restart.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onTestFinished, expect, it } from 'vitest';
 import { computeChartDocument, type BirthRecord } from '../src/engine/chart/index.ts';
-import { createCipher } from '../src/protocol/cipher.ts';
+import { post, startServiceProcess } from './serviceProcess.ts';
 import { chartFields } from './support.ts';
-
-const KEY = 'QorvelDevKey0001';
-const IV = 'QorvelDevIv00001';
-const cipher = createCipher(KEY, IV);
-
-/** Starts the service on a free port; resolves with its address once it listens. */
-async function startServer(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      STATIC_DIR: '',
-      TASK_RATE_LIMIT: '0',
-    },
-  });
-  onTestFinished(() => void child.kill('SIGKILL'));
-  const base = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk;
-      const port = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(output)?.[1];
-      if (port) resolve(`http://127.0.0.1:${port}/`);
-    });
-    child.once('exit', () => reject(new Error(`service exited: ${output}`)));
-  });
-  return { child, base };
-}
-
-async function post(base: string, path: string, fields: object) {
-  const response = await fetch(`${base}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
-  });
-  return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
-}
 
 it(
   'keeps every acknowledged task and its whole document when the server is killed mid-submit',
@@ -54,7 +13,7 @@ it(
   async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-durable-'));
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
-    const first = await startServer(dataDir);
+    const first = await startServiceProcess({ DATA_DIR: dataDir });
     const { token } = (await post(first.base, 'user/login', { type: 0, uniqueId: 'durable-device' })).data;
 
     // Distinct records, so that every task writes a document of its own.
@@ -91,7 +50,7 @@ it(
     if (child.exitCode === null && child.signalCode === null)
       await new Promise((resolve) => child.once('exit', resolve));
 
-    const second = await startServer(dataDir);
+    const second = await startServiceProcess({ DATA_DIR: dataDir });
     expect(acknowledged.length).toBeGreaterThanOrEqual(80);
     for (const { taskId, path, record } of acknowledged) {
       expect((await post(second.base, 'ai/taskQuery', { task_id: taskId, token })).status, taskId).toBe(1);

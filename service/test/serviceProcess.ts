@@ -1,0 +1,50 @@
+// Real service processes for tests: started on a free port, killed when the test ends.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { onTestFinished } from 'vitest';
+import { createCipher } from '../src/protocol/cipher.ts';
+
+const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
+
+export interface ServiceProcess {
+  child: ChildProcess;
+  /** The address it listens at, ending in "/". */
+  base: string;
+}
+
+/** Starts `src/server.ts` with the development keys and `env` on top; resolves once it listens. */
+export async function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: '0',
+      STATIC_DIR: '',
+      TASK_RATE_LIMIT: '0',
+      ...env,
+    },
+  });
+  onTestFinished(() => void child.kill('SIGKILL'));
+  const base = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk;
+      const port = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(output)?.[1];
+      if (port) resolve(`http://127.0.0.1:${port}/`);
+    });
+    child.once('exit', () => reject(new Error(`service exited: ${output}`)));
+  });
+  return { child, base };
+}
+
+/** Calls a path through the encrypted envelope and returns the decrypted reply. */
+export async function post(base: string, path: string, fields: object) {
+  const response = await fetch(`${base}api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
+  });
+  return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
+}
