@@ -42,7 +42,12 @@ interface TaskRow {
 }
 
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
-  const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize ?? 10 });
+  const pool = new pg.Pool({
+    connectionString: options.url,
+    max: options.poolSize ?? 10,
+    // A request fails (and is answered) rather than waits for ever while the database is away.
+    connectionTimeoutMillis: 10_000,
+  });
   // An idle connection the server dropped must not take the process down.
   pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
   try {
@@ -203,13 +208,20 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     close: () => pool.end(),
   };
 
-  /** Inserts the task and (when new) its document's content in one transaction, then trims the account. */
-  async function addTask(task: NewTask): Promise<StoredTask> {
+  /**
+   * Inserts the task and (when new) its document's content in one transaction, with what `within`
+   * adds to it, then trims the account.
+   */
+  async function addTask(
+    task: NewTask,
+    within?: (client: pg.PoolClient, stored: StoredTask) => Promise<void>,
+  ): Promise<StoredTask> {
     const { userId, type, state, input, result = null } = task;
     const bytes = task.document === undefined ? null : Buffer.from(task.document);
     const content = bytes === null ? null : contentName(bytes);
     const id = unguessableId();
     const documentId = content === null ? null : unguessableId();
+    const stored = { id, userId, type, state, input, result, documentId };
     const dropped = await transaction(async (client) => {
       if (content !== null) {
         // The update on a conflict locks the row, so a concurrent clean-up cannot remove it before commit.
@@ -224,6 +236,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
          VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
         [id, userId, type, state, input, result, documentId, content, Date.now()],
       );
+      await within?.(client, stored);
       // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused.
       const { rows } = await client.query<{ content: string | null }>(
         `DELETE FROM tasks WHERE id IN (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2)
@@ -233,7 +246,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       return rows.flatMap((row) => (row.content === null ? [] : [row.content]));
     });
     if (dropped.length > 0) await removeUnusedContents(pool, dropped);
-    return { id, userId, type, state, input, result, documentId };
+    return stored;
   }
 }
 
