@@ -3,6 +3,7 @@ import { SaApiService, ServiceConfig, analysisTaskFields, submitTask, type Birth
 import type { RouteArgs } from '@/common/router/nav.ts';
 import { registry, type Controller } from '@/common/router/registry.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel". */
@@ -56,6 +57,9 @@ export class QorvelbaziLogic implements Controller {
     const basic = registry.putIfAbsent(CommonLogic, () => new CommonLogic());
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
+    const professional = registry.putIfAbsent(ProfessionalBasisLogic, () => new ProfessionalBasisLogic());
+    void professional.startFunction(this.args.url);
+    professional.showBirth(this.args);
     if (this.showsAnalysis) void this.submitAnalysis();
   }
 

@@ -20,6 +20,9 @@ type Lookup = Pick<SaApiService, 'request'>;
 
 /** The basic chart: loads the chart document, fills the header, keeps the row preferences. */
 export class CommonLogic implements Controller {
+  /** The settings events of the ten row preferences, in the order a reset sends them. */
+  static readonly settingsEvents = BASIC_ROW_PREFERENCES.map(({ key }) => eventOf(key));
+
   readonly state: CommonState = reactive(new CommonState()) as CommonState;
   private readonly events: EventBus;
   private api?: Lookup;

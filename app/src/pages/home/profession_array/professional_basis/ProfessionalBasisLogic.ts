@@ -70,6 +70,8 @@ export class ProfessionalBasisLogic implements Controller {
   private luck?: LoadedLuck;
   private readonly releases: (() => void)[] = [];
   private loadCount = 0;
+  /** The last document asked for, so a failed load can be tried again. */
+  private lastUrl?: string;
 
   constructor(private readonly deps: ProfessionalBasisDeps = appProfessionalBasisDeps()) {}
 
@@ -132,6 +134,7 @@ export class ProfessionalBasisLogic implements Controller {
 
   /** Downloads the chart document and fills the grid and the luck tables; failures leave the state. */
   async startFunction(url: string): Promise<void> {
+    this.lastUrl = url;
     const load = ++this.loadCount;
     this.state.load = 'loading';
     const text = await this.deps.download(url);
@@ -150,6 +153,11 @@ export class ProfessionalBasisLogic implements Controller {
       return;
     }
     this.fill(document);
+  }
+
+  /** Loads the last document again, after a failure. */
+  reload(): Promise<void> {
+    return this.lastUrl === undefined ? Promise.resolve() : this.startFunction(this.lastUrl);
   }
 
   /** Fills the state from a chart object, member by member, stopping at the first damaged one. */
@@ -202,6 +210,9 @@ export class ProfessionalBasisLogic implements Controller {
     s.selectedYear = 0;
     s.selectedMonth = -1;
     this._removeMonthColumn();
+    // The new years and months are shown from their start, where the selection is.
+    this.scroll.years.value = 0;
+    this.scroll.months.value = 0;
     const startYears = tables.period.startYears;
     s.daYunYear = startYears[p];
     s.year = startYears[p] - startYears[0] + 1;
@@ -226,6 +237,7 @@ export class ProfessionalBasisLogic implements Controller {
     s.year = s.yearNumbers[y] - luck.tables.period.startYears[0] + 1;
     this._fillYearColumn(luckCell(years, y));
     s.monthCells = luck.monthCells[p][y] ?? [];
+    this.scroll.months.value = 0;
     s.selectedMonth = -1;
     this._removeMonthColumn();
   }
