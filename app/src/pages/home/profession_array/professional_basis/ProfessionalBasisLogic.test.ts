@@ -1,8 +1,12 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { calendarFrom } from '@/common/calendar';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
 import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
+
+const calendar = calendarFrom(lunarLibrary);
 
 /** Stand-ins: documents by address, a preference map, and an event bus of plain listeners. */
 function fakes(documents: Record<string, string>, stored: Record<string, boolean> = {}) {
@@ -10,15 +14,20 @@ function fakes(documents: Record<string, string>, stored: Record<string, boolean
   const prefs = new Map(Object.entries(stored));
   const deps: ProfessionalBasisDeps = {
     download: async (url) => documents[url],
-    listen: (event, listener) => {
-      const set = listeners.get(event) ?? new Set();
-      listeners.set(event, set.add(listener));
-      return () => set.delete(listener);
+    events: {
+      addListener: (event, listener) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set.add(listener));
+        return () => void set.delete(listener);
+      },
     },
-    readPreference: async (key, target) => {
-      if (prefs.has(key)) target.value = prefs.get(key)!;
+    preferences: {
+      getBoolSwitch: async (key, target) => {
+        if (prefs.has(key)) target.value = prefs.get(key)!;
+      },
+      setBool: async (key, value) => void prefs.set(key, value),
     },
-    storePreference: async (key, value) => void prefs.set(key, value),
+    calendar,
   };
   const send = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
   const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);

@@ -1,15 +1,9 @@
 import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
-import type { BirthRecord } from 'vantuk_utils';
+import type { BirthRecord, EventBus } from 'vantuk_utils';
+import { animalImage, lunarHeader, solarLine, type LunarCalendar, type SolarDate } from '@/common/calendar';
 import { DecodeError, parseOrderedJson, readInOrder, type DaYunTable1, type Json } from '@/common/model';
 import type { Controller } from '@/common/router/registry.ts';
-import {
-  animalImage,
-  lunarHeader,
-  solarLine,
-  solarOfLunar,
-  type SolarDate,
-} from '@/pages/home/basic_set/common/birth_header.ts';
-import { appProfessionalBasisDeps } from './appProfessionalBasisDeps.ts';
+import type { Storage } from '@/common/storage/Storage.ts';
 import {
   buildLuckTables,
   EMPTY_LUCK_CELL,
@@ -31,11 +25,10 @@ import { flowMonthCells, flowYearCells, periodCells, type StripCell } from './st
 export interface ProfessionalBasisDeps {
   /** The document's text, or undefined when it could not be had (logged by the download). */
   download(url: string): Promise<string | undefined>;
-  /** Subscribes to a settings event; returns the unsubscribe function. */
-  listen(event: string, listener: (payload?: unknown) => void): () => void;
-  /** Sets `target` to the stored preference; leaves it alone when none is stored. */
-  readPreference(key: string, target: Ref<boolean>): Promise<void>;
-  storePreference(key: string, value: boolean): Promise<void>;
+  /** The settings screens announce preference switches here. */
+  events: Pick<EventBus, 'addListener'>;
+  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
+  calendar: LunarCalendar;
 }
 
 /** The horizontal offsets of the five luck strips, in CSS pixels. */
@@ -73,7 +66,7 @@ export class ProfessionalBasisLogic implements Controller {
   /** The last document asked for, so a failed load can be tried again. */
   private lastUrl?: string;
 
-  constructor(private readonly deps: ProfessionalBasisDeps = appProfessionalBasisDeps()) {}
+  constructor(private readonly deps: ProfessionalBasisDeps) {}
 
   onCreate(): void {
     this.onInit();
@@ -86,7 +79,7 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(years, yearStages);
     this._syncScroll(yearStages, years);
     for (const key of PROFESSIONAL_PREFERENCE_KEYS)
-      void this.deps.readPreference(key, toRef(this.state.prefs, key));
+      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
     this.setupEventListeners();
   }
 
@@ -114,10 +107,8 @@ export class ProfessionalBasisLogic implements Controller {
   /** A settings event's boolean becomes the preference and is stored at once. */
   addListenerForKey(event: string, key: ProfessionalPreferenceKey): void {
     this.releases.push(
-      this.deps.listen(event, (payload) => {
-        if (typeof payload !== 'boolean') return;
-        this.state.prefs[key] = payload;
-        void this.deps.storePreference(key, payload);
+      this.deps.events.addListener(event, (payload?: unknown) => {
+        if (typeof payload === 'boolean') this.setPreference(key, payload);
       }),
     );
   }
@@ -125,7 +116,7 @@ export class ProfessionalBasisLogic implements Controller {
   /** A preview switch: sets and stores the preference, without an event. */
   setPreference(key: ProfessionalPreferenceKey, value: boolean): void {
     this.state.prefs[key] = value;
-    void this.deps.storePreference(key, value);
+    void this.deps.preferences.setBool(key, value);
   }
 
   setMask(which: 'upperMask' | 'lowerMask', value: boolean): void {
@@ -305,7 +296,7 @@ export class ProfessionalBasisLogic implements Controller {
     const date: SolarDate = { year, month, day };
     s.solarText = solarLine(date, hour, minute);
     try {
-      const header = lunarHeader(date, hour);
+      const header = lunarHeader(this.deps.calendar, date, hour);
       s.chineseCalendar = header.chineseCalendar;
       this.animalsFun(header.animal);
     } catch (error) {
@@ -322,7 +313,7 @@ export class ProfessionalBasisLogic implements Controller {
     let date: SolarDate = record;
     if (record.isLunar) {
       try {
-        date = solarOfLunar(record.year, record.month, record.day, record.isLeapMonth);
+        date = this.deps.calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
       } catch (error) {
         console.warn(
           `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,

@@ -1,5 +1,7 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { calendarFrom } from '@/common/calendar';
 import { nextTick } from 'vue';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import { registry } from '@/common/router/registry.ts';
@@ -21,9 +23,12 @@ beforeEach(() => {
     ProfessionalBasisLogic,
     new ProfessionalBasisLogic({
       download: async () => cutText,
-      listen: () => () => {},
-      readPreference: async () => {},
-      storePreference: async (key, value) => void stored.set(key, value),
+      events: { addListener: () => () => {} },
+      preferences: {
+        getBoolSwitch: async () => {},
+        setBool: async (key, value) => void stored.set(key, value),
+      },
+      calendar: calendarFrom(lunarLibrary),
     }),
   );
 });
