@@ -53,6 +53,9 @@ test('a chart submit fills the professional tab; taps on the strips fill the luc
   expect(await gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
   expect((await gridCells(tab, '天干'))[1]).toBe(second[0].charAt(0));
   await screenshot(page, 'professional-chart');
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await screenshot(page, 'professional-chart-bottom');
+  await tab.evaluate((el) => el.scrollTo(0, 0));
 
   const months = Object.keys(Object.values(second[1].流年)[0].流月);
   await stripCells(tab, '流月').nth(4).click();
