@@ -1,6 +1,6 @@
 // The professional chart tab on a phone page at 4× CPU slowdown, against the real service:
-// (1) its first fill after the chart document arrives (grid and strips drawn, style and layout
-// included); (2) from a tap on a luck-period, flowing-year and flowing-month cell to the next frame;
+// (1) its first fill after the chart document arrives (grid and strips built; the tab, still
+// off screen, is laid out when first shown, which is timed apart); (2) from a tap on a luck-period, flowing-year and flowing-month cell to the next frame;
 // (3) how many strip cells the page holds after a load. Medians.
 import type { Locator, Page } from '@playwright/test';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
@@ -52,24 +52,19 @@ async function openChart(page: Page): Promise<number> {
   return (await page.evaluate('window.__fill')) as number;
 }
 
-// Times one tap from its pointerdown to the end of the next rendered frame.
+// Times one tap from its pointerdown to the end of the next rendered frame (style, layout, paint).
 const WATCH_TAP = `void (window.__tap = new Promise((resolve) => {
-  let down = 0, up = 0;
-  document.addEventListener('pointerdown', (event) => { down = event.timeStamp; }, { once: true, capture: true });
-  document.addEventListener('pointerup', (event) => { up = event.timeStamp; }, { once: true, capture: true });
-  document.addEventListener('click', (event) => {
-    const click = event.timeStamp;
-    const handled = () => performance.now();
-    setTimeout(() => {}, 0);
-    requestAnimationFrame(() => { const raf = performance.now(); setTimeout(() => resolve({ fromDown: performance.now() - down, fromUp: performance.now() - up, fromClick: performance.now() - click, toRaf: raf - click })); });
+  document.addEventListener('pointerdown', (down) => {
+    document.addEventListener('click', () => {
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down.timeStamp)));
+    }, { once: true });
   }, { once: true, capture: true });
 }))`;
 
 async function tapTime(page: Page, cell: Locator): Promise<number> {
   await page.evaluate(WATCH_TAP);
   await cell.click();
-  const t = (await page.evaluate('window.__tap')) as Record<string, number>;
-  return t.fromUp;
+  return (await page.evaluate('window.__tap')) as number;
 }
 
 async function tapTimes(page: Page, strip: string, count: number): Promise<number[]> {
@@ -105,8 +100,13 @@ export default async function professionalBench(): Promise<void> {
       `document arrived → grid and strips filled: ${median(fills.slice(1)).toFixed(0)} ms median of ${OPENINGS - 1} (aim ≤ 150 ms; first opening ${fills[0].toFixed(0)} ms)`,
     );
 
+    // The tab lays itself out only once it is shown, so its first showing is timed too.
     const tab = page.locator('[data-route="/qorvel"] [data-testid="professional-chart"]');
-    await page.locator('[data-route="/qorvel"]').getByRole('tab', { name: '专业排盘' }).click();
+    const shown = await tapTime(
+      page,
+      page.locator('[data-route="/qorvel"]').getByRole('tab', { name: '专业排盘' }),
+    );
+    console.log(`tap on "专业排盘" after the load → next frame: ${shown.toFixed(0)} ms`);
     await tab.locator('[data-strip="大运"] .luck-strip__cell').first().waitFor();
     const cells = await tab.locator('.luck-strip__cell').count();
     const held = await page.evaluate(() =>
