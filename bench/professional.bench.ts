@@ -118,6 +118,10 @@ export default async function professionalBench(): Promise<void> {
       `strip cells in the DOM after a load: ${cells} over ${held.length} strips (aim: those in view plus a small margin)`,
     );
 
+    // A tap that changes nothing: what the frame alone costs on this machine.
+    const idle: number[] = [];
+    for (let i = 0; i < TAPS; i++) idle.push(await tapTime(page, tab.getByTestId('start-luck')));
+    console.log(`tap that changes nothing → next frame: ${median(idle).toFixed(1)} ms median (the floor)`);
     for (const [strip, count, name] of [
       ['大运', 11, 'luck-period'],
       ['流年', 10, 'flowing-year'],
