@@ -20,9 +20,13 @@ interface Poem {
 
 const folder = mkdtempSync(join(tmpdir(), 'classics-'));
 try {
-  execFileSync('npm', ['install', '--prefix', folder, '--no-save', '--ignore-scripts', '--no-audit', '--no-fund', PACKAGE], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npm',
+    ['install', '--prefix', folder, '--no-save', '--ignore-scripts', '--no-audit', '--no-fund', PACKAGE],
+    {
+      stdio: 'inherit',
+    },
+  );
   const root = join(folder, 'node_modules', 'chinese-poetry');
   const read = (file: string) => JSON.parse(readFileSync(join(root, 'dist', file), 'utf8')) as Poem[];
   const books: [string, Poem[]][] = [
@@ -41,7 +45,10 @@ try {
       );
       const poemIndex = poems.push(path.join('·')) - 1;
       for (const stanza of poem.content) {
-        for (const line of stanza.split(/[。！？!?；;]/).map((l) => l.trim()).filter(Boolean)) {
+        for (const line of stanza
+          .split(/[。！？!?；;]/)
+          .map((l) => l.trim())
+          .filter(Boolean)) {
           let lineIndex: number | undefined;
           for (const char of line) {
             if (!/\p{Script=Han}/u.test(char) || char in chars) continue;
@@ -67,7 +74,9 @@ try {
       chars,
     })}\n`,
   );
-  console.log(`${Object.keys(chars).length} characters, ${lines.length} lines, ${kept.length} poems → ${OUTPUT}`);
+  console.log(
+    `${Object.keys(chars).length} characters, ${lines.length} lines, ${kept.length} poems → ${OUTPUT}`,
+  );
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

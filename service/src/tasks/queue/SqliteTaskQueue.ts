@@ -28,7 +28,9 @@ export class SqliteTaskQueue implements TaskQueue {
       'SELECT type, input FROM tasks WHERE id = ?',
     );
     this.take = db.transaction((limit: number): ClaimedTask[] =>
-      markRunning.all(limit).map(({ task_id, attempts }) => ({ id: task_id, attempts, ...taskRow.get(task_id)! })),
+      markRunning
+        .all(limit)
+        .map(({ task_id, attempts }) => ({ id: task_id, attempts, ...taskRow.get(task_id)! })),
     );
 
     // Only a running task settles, so a second completion (or a failure after it) changes nothing.
