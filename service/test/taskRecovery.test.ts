@@ -8,17 +8,10 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createCipher } from '../src/protocol/cipher.ts';
 import type { Reply } from '../src/protocol/reply.ts';
+import { freePort } from './support.ts';
 
 const SERVER = join(import.meta.dirname, '..', 'src', 'server.ts');
 const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 /** The service as its own process, on the data folder given. */
 async function startProcess(

@@ -24,7 +24,11 @@ const pages: readonly RouteDef[] = [
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
   { name: '/quMing', page: placeholder, props: { title: '取名' } },
-  { name: '/analyze', page: placeholder, props: { title: '排盘分析' } },
+  {
+    name: '/analyze',
+    page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
+    props: { standalone: true },
+  },
   { name: '/nameAnalyze', page: placeholder, props: { title: '姓名解析' } },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
   { name: '/unlock', page: placeholder, props: { title: '精选好名' } },
