@@ -2,8 +2,11 @@
 // present years. Plain data, so the language-model provider can carry it in its prompt unchanged.
 import { Solar } from 'lunar-typescript';
 import { branchGod, hiddenStems, tenGod, yearGanZhi } from '../chart/cycle.ts';
-import { computeChartDocument, type BirthRecord, type ChartOptions } from '../chart/index.ts';
+import { chartDocument } from '../chart/document.ts';
+import type { BirthRecord, ChartOptions } from '../chart/index.ts';
+import type { Json } from '../chart/jsonWriter.ts';
 import { PILLAR_NAMES, type FourPillars } from '../chart/pillars.ts';
+import { placeBirth } from '../chart/placement.ts';
 import { readPillars, type ChartReading, type GodGroup } from '../reading/index.ts';
 
 export interface PillarFact {
@@ -79,7 +82,8 @@ const GROUP_OF: Record<string, GodGroup> = {
 
 /** Facts of the record's chart as of `now`; throws the chart engine's BirthRecordError. */
 export function chartFacts(record: BirthRecord, options: ChartOptions, now: Date): ChartFacts {
-  const doc = JSON.parse(computeChartDocument(record, options)) as ChartDoc;
+  // The document as plain objects, without writing and parsing its hundred kilobytes of text.
+  const doc = plain(chartDocument(placeBirth(record, options.ziHour))) as ChartDoc;
   const four = PILLAR_NAMES.map((name) => ({
     stem: doc.天干[name],
     branch: doc.地支[name],
@@ -155,4 +159,11 @@ function monthPattern(four: FourPillars, dayStem: string): ChartFacts['pattern']
   const god = tenGod(dayStem, revealedStem ?? hidden[0]);
   const name = god === '比肩' ? '建禄格' : god === '劫财' ? '月刃格' : `${god}格`;
   return { name, god, revealed: revealedStem !== undefined };
+}
+
+/** The document's maps as objects; the flowing years, already written as text, are not needed here. */
+function plain(value: Json): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, plain(member)]));
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
 }

@@ -7,7 +7,7 @@ import { DAY_MASTER_LORE, ELEMENT_LORE, GOD_LORE } from './elementLore.ts';
 import { listed, type Sections } from './sections.ts';
 
 const elementOfChar = (char: string) => ELEMENTS[elementOf(char)] as Element;
-const percent = (share: number) => `${Math.round(share * 100)}%`;
+const percent = (share: number) => `${Math.round(share * 1000) / 10}%`;
 
 export function chartSections(facts: ChartFacts): Sections {
   return [
