@@ -20,6 +20,7 @@ import { CarrierTokenStore } from './store/carrierTokens.ts';
 import { openDatabase } from './store/database.ts';
 import { DocumentFiles } from './store/documentFiles.ts';
 import { SessionStore } from './store/sessions.ts';
+import { ShownNameStore } from './store/shownNames.ts';
 import { TaskStore } from './store/tasks.ts';
 import { UserStore } from './store/users.ts';
 import { chartAnalysisTask, nameDetailsTask } from './tasks/analysisTasks.ts';
@@ -29,6 +30,7 @@ import { SqliteTaskQueue } from './tasks/queue/SqliteTaskQueue.ts';
 import { TaskWorker } from './tasks/queue/TaskWorker.ts';
 import { analysisProvider } from './engine/analysis/index.ts';
 import type { AnalysisProvider } from './engine/analysis/provider.ts';
+import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
   /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
@@ -83,6 +85,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     users,
     recorder,
   });
+  const chartEngine = options.chartEngine ?? computeChartDocument;
   const chartOptions = { ziHour: settings.ziHour };
   const analysisDeps = {
     provider: options.analysis ?? analysisProvider(settings),
@@ -90,7 +93,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     now: options.now,
   };
   const kinds = new Map<number, TaskKind>([
-    [60, chartTask(options.chartEngine ?? computeChartDocument, chartOptions) as TaskKind],
+    [60, chartTask(chartEngine, chartOptions) as TaskKind],
+    [61, namesTask(chartEngine, chartOptions, new ShownNameStore(db)) as TaskKind],
     [62, chartAnalysisTask(analysisDeps) as TaskKind],
     [63, nameDetailsTask(analysisDeps) as TaskKind],
   ]);
@@ -98,7 +102,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const worker = new TaskWorker(
     queue,
     async (task) => {
-      const outcome = await kinds.get(task.type)!.run(JSON.parse(task.input));
+      const outcome = await kinds.get(task.type)!.run(JSON.parse(task.input), { userId: task.userId });
       if (outcome.result === undefined) throw new Error(`task type ${task.type} gave no result`);
       return outcome.result;
     },

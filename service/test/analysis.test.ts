@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
 import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
-import { CHART_TITLES } from '../src/engine/analysis/provider.ts';
+import { CHART_TITLES, NAME_TITLES } from '../src/engine/analysis/provider.ts';
 import { startService, type TestService } from './support.ts';
 
 const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({
@@ -17,7 +17,12 @@ const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-type Query = { status: number; task_id: string; fate_analysis?: { result: string } };
+type Query = {
+  status: number;
+  task_id: string;
+  fate_analysis?: { result: string };
+  name_analysis?: { result: string };
+};
 
 async function submit(service: TestService, token: string, fields = chartAnalysis()) {
   const reply = await service.call('ai/task', fields, token);
@@ -95,5 +100,38 @@ describe('chart analysis tasks (62)', () => {
     await vi.waitFor(async () => expect((await query(service, token, broken)).status).toBe(3));
     const next = await submit(service, token);
     await vi.waitFor(async () => expect((await query(service, token, next)).status).toBe(2));
+  });
+});
+
+describe('name details tasks (63)', () => {
+  const nameDetails = (overrides: Record<string, unknown> = {}) => {
+    const { is_lunar, is_leap_month, ...birth } = chartAnalysis({ type: 63, gender: '女' });
+    return { ...birth, name: '李沐辰', best: false, is_lunar, is_leap_month, ...overrides };
+  };
+
+  it("reports the name's sections in name_analysis, the classic line included", async () => {
+    const service = await startService();
+    const { token } = await service.visitor();
+    const taskId = await submit(service, token, nameDetails());
+    await vi.waitFor(async () => expect((await query(service, token, taskId)).status).toBe(2));
+    const done = await query(service, token, taskId);
+    expect(done.fate_analysis).toBeUndefined();
+    const sections = JSON.parse(done.name_analysis!.result) as Record<string, string>;
+    expect(Object.keys(sections)).toEqual([...NAME_TITLES, '出处']);
+    expect(sections['五格数理']).toContain('总格22');
+  });
+
+  it.each([
+    ['a name of one character', { name: '李' }, '姓名须为2至4个汉字'],
+    ['a character the table does not know', { name: '李龘' }, '暂未收录“龘”字'],
+    ['no best flag', { best: undefined }, '缺少参数 best'],
+  ])('refuses %s', async (_case, overrides, msg) => {
+    const service = await startService();
+    const { token } = await service.visitor();
+    expect(await service.call('ai/task', nameDetails(overrides), token)).toEqual({
+      status: 0,
+      msg,
+      data: null,
+    });
   });
 });

@@ -36,7 +36,7 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
       deps.wakeWorker();
       return describe(task);
     }
-    const outcome = await kind.run(input);
+    const outcome = await kind.run(input, { userId: user.id });
     const task = tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
     return describe(task);
   });

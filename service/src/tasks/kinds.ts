@@ -10,11 +10,16 @@ export interface TaskOutcome {
   document?: string;
 }
 
+/** Who submitted the task. */
+export interface TaskContext {
+  userId: number;
+}
+
 export interface TaskKind<Input = unknown> {
   /** Stored as queued at submit and run later by the worker (analyses); otherwise run inside the submit. */
   queued?: true;
   read(fields: Fields): Input;
-  run(input: Input): TaskOutcome | Promise<TaskOutcome>;
+  run(input: Input, context: TaskContext): TaskOutcome | Promise<TaskOutcome>;
   /** Reply members of this kind; a "task_info" member is merged into the common one. */
   describe(task: StoredTask, documentUrl: (id: string) => string): Record<string, unknown>;
 }

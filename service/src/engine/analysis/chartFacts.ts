@@ -163,7 +163,8 @@ function monthPattern(four: FourPillars, dayStem: string): ChartFacts['pattern']
 
 /** The document's maps as objects; the flowing years, already written as text, are not needed here. */
 function plain(value: Json): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([key, member]) => [key, plain(member)]));
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([key, member]) => [key, plain(member)]));
   if (Array.isArray(value)) return value.map(plain);
   return value;
 }

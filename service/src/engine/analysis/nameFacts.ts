@@ -4,7 +4,7 @@ import { Refusal } from '../../protocol/reply.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
 import { classicLineOf, type ClassicLine } from './classics.ts';
-import { nameTables } from './nameTables.ts';
+import { characterFacts, gridFacts, splitName } from './nameTables.ts';
 
 export interface NameCharFact {
   char: string;
@@ -41,20 +41,19 @@ export interface NameFacts {
   sources: ClassicLine[];
 }
 
-/** A full name of two to four Chinese characters, surname first. */
+/** A full name of two to four Chinese characters, surname first, whose characters the table knows. */
 export function readNameToAnalyse(name: string): string {
   const chars = [...name.trim()];
   if (chars.length < 2 || chars.length > 4 || !chars.every((c) => /\p{Script=Han}/u.test(c)))
     throw new Refusal('姓名须为2至4个汉字');
+  splitName(chars.join(''));
   return chars.join('');
 }
 
 export function nameFacts(name: string, chart: ChartFacts): NameFacts {
-  const tables = nameTables();
-  const surname = tables.surnameOf(name);
-  const given = name.slice(surname.length);
-  const chars = [...name].map((char) => tables.character(char));
-  const grids = tables.grids(
+  const { surname, given } = splitName(name);
+  const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
+  const grids = gridFacts(
     chars.slice(0, surname.length).map((c) => c.strokes),
     chars.slice(surname.length).map((c) => c.strokes),
   );

@@ -1,4 +1,5 @@
 // The built-in name analysis: grids, talents, elements, sound and sources, each from the computed facts.
+import { fiveGrids, talentHarmony, toneHarmony } from '../names/index.ts';
 import { controls, feeds, type Element } from '../reading/index.ts';
 import type { GridFact, NameFacts } from './nameFacts.ts';
 import { listed, type Sections } from './sections.ts';
@@ -16,33 +17,40 @@ export function nameSections(facts: NameFacts): Sections {
   return sections;
 }
 
-/** How `from` meets `to`: 相生, 相克 or 比和, seen from the first. */
-function relation(from: Element, to: Element): '相生' | '相克' | '比和' | '受生' | '受克' {
-  if (from === to) return '比和';
-  if (feeds(from) === to) return '相生';
-  if (feeds(to) === from) return '受生';
-  return controls(from) === to ? '相克' : '受克';
+/** How two neighbouring talents meet: which feeds or controls which, or that they are alike. */
+function meeting(upper: Element, lower: Element): string {
+  if (upper === lower) return `${upper}${lower}比和`;
+  if (feeds(upper) === lower) return `${upper}生${lower}`;
+  if (feeds(lower) === upper) return `${lower}生${upper}`;
+  return controls(upper) === lower ? `${upper}克${lower}` : `${lower}克${upper}`;
 }
 
-const isGood = (r: ReturnType<typeof relation>) => r !== '相克' && r !== '受克';
 const grid = (facts: NameFacts, name: GridFact['grid']) => facts.grids.find((g) => g.grid === name)!;
 
-function talentVerdict(facts: NameFacts): { good: number; text: string } {
+/** The talents' harmony as the names engine scores it (-4 to 4), with the two meetings named. */
+function talentVerdict(facts: NameFacts): { harmony: number; text: string } {
   const { heaven, person, earth } = facts.talents;
-  const upper = relation(heaven, person);
-  const lower = relation(person, earth);
-  const good = [upper, lower].filter(isGood).length;
-  return { good, text: `天${heaven}与人${person}${upper}，人${person}与地${earth}${lower}` };
+  const harmony = talentHarmony(fiveGrids(...strokesOf(facts)));
+  return {
+    harmony,
+    text: `天${heaven}与人${person}${meeting(heaven, person)}，人${person}与地${earth}${meeting(person, earth)}`,
+  };
+}
+
+function strokesOf(facts: NameFacts): [number[], number[]] {
+  const surnameLength = [...facts.surname].length;
+  const strokes = facts.chars.map((c) => c.strokes);
+  return [strokes.slice(0, surnameLength), strokes.slice(surnameLength)];
 }
 
 function summary(facts: NameFacts): string {
   const lucky = facts.grids.filter((g) => g.luck === '吉').map((g) => g.grid);
   const verdict = talentVerdict(facts);
   const fits = facts.chars
-    .slice(facts.surname.length)
+    .slice([...facts.surname].length)
     .filter((c) => c.element && facts.chart.favourable.includes(c.element as Element));
   const overall =
-    lucky.length >= 4 && verdict.good === 2
+    lucky.length >= 4 && verdict.harmony >= 3
       ? '整体格局上佳'
       : lucky.length >= 3
         ? '整体格局良好'
@@ -60,11 +68,11 @@ function talents(facts: NameFacts): string {
   const { heaven, person, earth } = facts.talents;
   const verdict = talentVerdict(facts);
   const tone =
-    verdict.good === 2
-      ? '上下相通，气势顺畅，利于成长与发展'
-      : verdict.good === 1
-        ? '一顺一逆，基础尚可，遇事需多些耐心'
-        : '上下皆有克制，宜以勤补拙、稳步前行';
+    verdict.harmony >= 3
+      ? '上下相生，气势顺畅，利于成长与发展'
+      : verdict.harmony >= 1
+        ? '顺中有阻，基础尚可，遇事需多些耐心'
+        : '上下多有克制，宜以勤补拙、稳步前行';
   return `三才取天格${grid(facts, '天格').number}、人格${grid(facts, '人格').number}、地格${grid(facts, '地格').number}的五行，为${heaven}${person}${earth}配置：${verdict.text}，${tone}。`;
 }
 
@@ -76,7 +84,7 @@ function grids(facts: NameFacts): string {
 
 function elements(facts: NameFacts): string {
   const { chart } = facts;
-  const given = facts.chars.slice(facts.surname.length);
+  const given = facts.chars.slice([...facts.surname].length);
   const perChar = given.map((c) => `${c.char}属${c.element || '未定'}`).join('，');
   const helps = given.filter((c) => chart.favourable.includes(c.element as Element)).map((c) => c.char);
   const harms = given.filter((c) => chart.unfavourable.includes(c.element as Element)).map((c) => c.char);
@@ -93,19 +101,35 @@ const TONE_NAME = ['轻声', '阴平', '阳平', '上声', '去声'];
 function soundAndShape(facts: NameFacts): string {
   const tones = facts.chars.map((c) => c.tone);
   const level = tones.map((t) => (t === 1 || t === 2 ? '平' : '仄')).join('');
-  const allSame = new Set(tones).size === 1;
+  const harmony = toneHarmony(tones);
   const strokes = facts.chars.map((c) => `${c.char}${c.strokes}画`).join('、');
   const total = facts.chars.reduce((sum, c) => sum + c.strokes, 0);
   return (
     `读音${facts.chars.map((c) => `${c.pinyin}（${TONE_NAME[c.tone] ?? '未知'}）`).join(' ')}，平仄为${level}，` +
-    `${allSame ? '声调相同，读来略显平直' : '声调有起有伏，读来抑扬顿挫'}。` +
+    `${harmony === 1 ? '平仄相间，读来抑扬顿挫' : harmony > 0.5 ? '声调虽有变化，平仄却嫌单一' : '声调相同，读来略显平直'}。` +
     `字形按康熙笔画计：${strokes}，合计${total}画，${total > 45 ? '笔画偏多，书写稍繁' : total < 15 ? '笔画简洁，易写易记' : '繁简适中'}。`
   );
 }
 
+const ELEMENT_IMAGE: Record<Element, string> = {
+  木: '生发条达、仁厚向上',
+  火: '光明热忱、积极进取',
+  土: '厚重稳健、诚信包容',
+  金: '坚毅清朗、果断有节',
+  水: '润泽灵动、聪慧通达',
+};
+
 function meanings(facts: NameFacts): string {
-  const given = facts.chars.slice(facts.surname.length);
-  return given.map((c) => (c.meaning ? `“${c.char}”${c.meaning}` : `“${c.char}”字义平实`)).join('；') + '。';
+  const given = facts.chars.slice([...facts.surname].length);
+  return (
+    given
+      .map((c) =>
+        c.meaning
+          ? `“${c.char}”${c.meaning}`
+          : `“${c.char}”五行属${c.element}，取${ELEMENT_IMAGE[c.element as Element] ?? '平和中正'}之意`,
+      )
+      .join('；') + '。'
+  );
 }
 
 function sources(facts: NameFacts): string {

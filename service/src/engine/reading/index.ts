@@ -76,8 +76,8 @@ export function readPillars(pillars: FourPillars): ChartReading {
   const total = ELEMENT_LIST.reduce((sum, e) => sum + scores[e], 0);
   const support = (scores[groups.比劫] + scores[groups.印星]) / total;
   const strength: Strength = support >= STRONG_FROM ? '身强' : support <= WEAK_UP_TO ? '身弱' : '中和';
-  const leastFirst = (elements: Element[]) => [...elements].sort((a, b) => scores[a] - scores[b]);
-  const mostFirst = (elements: Element[]) => leastFirst(elements).reverse();
+  const leastFirst = (elements: readonly Element[]) => [...elements].sort((a, b) => scores[a] - scores[b]);
+  const mostFirst = (elements: readonly Element[]) => leastFirst(elements).reverse();
   const supporting = [groups.印星, groups.比劫];
   const opposing = [groups.官杀, groups.食伤, groups.财星];
 

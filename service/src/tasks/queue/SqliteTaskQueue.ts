@@ -24,8 +24,8 @@ export class SqliteTaskQueue implements TaskQueue {
        WHERE task_id IN (SELECT task_id FROM task_queue WHERE state = 'queued' ORDER BY enqueued_at LIMIT ?)
        RETURNING task_id, attempts`,
     );
-    const taskRow = db.prepare<[string], { type: number; input: string }>(
-      'SELECT type, input FROM tasks WHERE id = ?',
+    const taskRow = db.prepare<[string], { userId: number; type: number; input: string }>(
+      'SELECT user_id AS userId, type, input FROM tasks WHERE id = ?',
     );
     this.take = db.transaction((limit: number): ClaimedTask[] =>
       markRunning

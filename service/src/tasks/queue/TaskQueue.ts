@@ -12,6 +12,7 @@ export interface NewQueuedTask {
 
 export interface ClaimedTask {
   id: string;
+  userId: number;
   type: number;
   input: string;
   /** How many times a worker has taken this task, this time included. */

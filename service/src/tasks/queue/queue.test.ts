@@ -27,7 +27,9 @@ describe('SQLite task queue', () => {
     const second = await enqueue('{"n":2}');
     expect(first.state).toBe(TaskState.running);
 
-    expect(await queue.claim(1)).toEqual([{ id: first.id, type: 62, input: '{"n":1}', attempts: 1 }]);
+    expect(await queue.claim(1)).toEqual([
+      { id: first.id, userId: 1, type: 62, input: '{"n":1}', attempts: 1 },
+    ]);
     expect((await queue.claim(5)).map((t) => t.id)).toEqual([second.id]);
     expect(await queue.claim(5)).toEqual([]);
 
@@ -77,7 +79,7 @@ describe('task worker', () => {
       if (task.input === '"sync"') JSON.parse('not json');
       return `{"done":${task.input}}`;
     };
-    const ids = [];
+    const ids: string[] = [];
     for (const input of ['1', '"boom"', '2', '"sync"', '3', '4', '5']) ids.push((await enqueue(input)).id);
     const worker = new TaskWorker(queue, run, { concurrency: 2, idleMs: 10 });
     await worker.start();
