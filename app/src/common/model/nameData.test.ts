@@ -6,11 +6,13 @@ import {
   elementWordOf,
   namesOfDocument,
   parseOrderedJson,
+  type Json,
 } from './index.ts';
 import FIXTURE from './fixtures/names-small.json?raw';
 
-const entry = () =>
-  structuredClone((JSON.parse(FIXTURE) as { 姓名数据: Record<string, unknown>[] }).姓名数据[0]);
+type Plain = { [key: string]: Json };
+
+const entry = () => structuredClone((JSON.parse(FIXTURE) as { 姓名数据: Plain[] }).姓名数据[0]);
 
 describe('name-data document', () => {
   it('decodes every name in document order with its characters and grids', () => {
@@ -82,18 +84,18 @@ describe('name-data document', () => {
   });
 });
 
-function without(map: Record<string, unknown>, key: string): Record<string, unknown> {
+function without(map: Plain, key: string): Plain {
   const copy = { ...map };
   delete copy[key];
   return copy;
 }
 
-function withoutGrid(key: string) {
+function withoutGrid(key: string): Plain {
   const e = entry();
-  return { ...e, 三才五格: without(e['三才五格'] as Record<string, unknown>, key) };
+  return { ...e, 三才五格: without(e['三才五格'] as Plain, key) };
 }
 
-function withGrid(key: string, grid: unknown) {
+function withGrid(key: string, grid: Json): Plain {
   const e = entry();
-  return { ...e, 三才五格: { ...(e['三才五格'] as Record<string, unknown>), [key]: grid } };
+  return { ...e, 三才五格: { ...(e['三才五格'] as Plain), [key]: grid } };
 }

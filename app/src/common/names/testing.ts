@@ -27,7 +27,7 @@ export function fakeNamesService(documents: Record<string, string> = {}) {
     if (path === 'ai/taskQuery') return namesUrlReply(`doc:${String(fields.task_id)}`);
     return refused;
   });
-  const download = vi.fn(async (url: string) => documents[url]);
+  const download = vi.fn(async (url: string): Promise<string | undefined> => documents[url]);
   return {
     request,
     download,
