@@ -20,10 +20,12 @@ import { CarrierTokenStore } from './store/carrierTokens.ts';
 import { openDatabase } from './store/database.ts';
 import { DocumentFiles } from './store/documentFiles.ts';
 import { SessionStore } from './store/sessions.ts';
+import { ShownNameStore } from './store/shownNames.ts';
 import { TaskStore } from './store/tasks.ts';
 import { UserStore } from './store/users.ts';
 import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
+import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
   /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
@@ -75,8 +77,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     users,
     recorder,
   });
+  const chartEngine = options.chartEngine ?? computeChartDocument;
+  const chartOptions = { ziHour: settings.ziHour };
   const kinds = new Map<number, TaskKind>([
-    [60, chartTask(options.chartEngine ?? computeChartDocument, { ziHour: settings.ziHour }) as TaskKind],
+    [60, chartTask(chartEngine, chartOptions) as TaskKind],
+    [61, namesTask(chartEngine, chartOptions, new ShownNameStore(db)) as TaskKind],
   ]);
   commonRoutes(api, settings);
   userRoutes(api, {
