@@ -55,6 +55,11 @@ describe('name-data document', () => {
       '姓名五行.笔画',
     ],
     ['a null "五行"', () => NameFiveElements.fromJson({ 字: '李', 笔画: 7, 五行: null }), '姓名五行.五行'],
+    [
+      'a reading that is not a text',
+      () => NameFiveElements.fromJson({ 字: '李', 笔画: 7, 五行: '阴火', 拼音: 1 }),
+      '姓名五行.拼音',
+    ],
     ['a character entry that is a text', () => NameFiveElements.fromMapList(['李']), '姓名五行[0]'],
     ['grids without "总"', () => NameData.fromJson(withoutGrid('总')), '姓名数据.三才五格.总'],
     [

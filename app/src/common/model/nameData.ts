@@ -60,12 +60,14 @@ export class ThreeTalent {
   }
 }
 
-/** One character of a name: the character, its stroke count and its "五行" text. */
+/** One character of a name: the character, its stroke count, its "五行" text and its reading. */
 export class NameFiveElements {
   constructor(
     readonly character: string,
     readonly strokes: number,
     readonly element: string,
+    /** "拼音" with tone marks (a surname its surname reading) when the service gives one, else "". */
+    readonly pinyin = '',
   ) {}
 
   /** The element word shown under the character; "" when the text is too short to name one. */
@@ -74,7 +76,12 @@ export class NameFiveElements {
   }
 
   static fromJson(map: JsonObject, path = '姓名五行'): NameFiveElements {
-    return new NameFiveElements(text(map, '字', path), count(map, '笔画', path), text(map, '五行', path));
+    return new NameFiveElements(
+      text(map, '字', path),
+      count(map, '笔画', path),
+      text(map, '五行', path),
+      text(map, '拼音', path, ''),
+    );
   }
 
   static fromMapList(list: Json | undefined, path = '姓名五行'): NameFiveElements[] {

@@ -2,10 +2,11 @@ import { markRaw } from 'vue';
 import type { NameData } from '@/common/model';
 import type { NameAnalyzeArgs } from './nameRouteArgs.ts';
 import type { NameListState } from './NameListState.ts';
+import { needsDictionary } from './readings.ts';
 import { downloadNames, queryNamesUrl, type NamesSource } from './namesTask.ts';
 import type { WordDictionary } from './wordDictionary.ts';
 
-/** What a name list needs: the names source and the character dictionary for the readings. */
+/** What a name list needs: the names source, and the character dictionary for readings a document lacks. */
 export interface NameListDeps extends NamesSource {
   loadDictionary(): Promise<WordDictionary>;
 }
@@ -27,8 +28,8 @@ export class NameListLoader {
     private readonly deps: NameListDeps,
   ) {}
 
-  /** Loads the dictionary for the readings; without it the cards show no pinyin. */
-  loadDictionary(): void {
+  /** The dictionary supplies readings the document lacks; without it those stay empty. */
+  private loadDictionary(): void {
     this.deps.loadDictionary().then(
       (dictionary) => (this.state.dictionary = markRaw(dictionary)),
       (error: unknown) => console.warn(`character dictionary not loaded: ${(error as Error).message}`),
@@ -64,6 +65,7 @@ export class NameListLoader {
   private show(names: NameData[]): void {
     this.state.names = markRaw(names);
     this.state.load = 'done';
+    if (!this.state.dictionary && needsDictionary(names)) this.loadDictionary();
   }
 
   /** A list that has names keeps them; a list that never had any says so. */

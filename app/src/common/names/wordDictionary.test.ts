@@ -18,14 +18,13 @@ describe('character dictionary', () => {
   });
 
   it.each([
-    ['the given name reads its first reading', ['李', '浩', '然'], undefined, ['lǐ', 'hào', 'rán']],
-    ['a surname character reads its surname reading', ['曾', '浩'], undefined, ['zēng', 'hào']],
-    ['the same character in the given name reads as usual', ['李', '曾'], undefined, ['lǐ', 'céng']],
-    ['a compound surname known to the dictionary', ['欧', '阳', '修'], undefined, ['ōu', 'yáng', 'xiū']],
-    ['a stated surname length', ['曾', '曾'], 2, ['zēng', 'zēng']],
-    ['a character without an entry reads ""', ['李', '龘'], undefined, ['lǐ', '']],
-  ])('%s', (_name, characters, surnameLength, readings) => {
-    expect(smallDictionary().readingsOf(characters, surnameLength)).toEqual(readings);
+    ['the given name reads its first reading', ['李', '浩', '然'], ['lǐ', 'hào', 'rán']],
+    ['a surname character reads its surname reading', ['曾', '浩'], ['zēng', 'hào']],
+    ['the same character in the given name reads as usual', ['李', '曾'], ['lǐ', 'céng']],
+    ['a compound surname known to the dictionary', ['欧', '阳', '修'], ['ōu', 'yáng', 'xiū']],
+    ['a character without an entry reads ""', ['李', '龘'], ['lǐ', '']],
+  ])('%s', (_name, characters, readings) => {
+    expect(smallDictionary().readingsOf(characters)).toEqual(readings);
   });
 
   it('is fetched once, and again after a failed fetch', async () => {

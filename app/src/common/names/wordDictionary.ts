@@ -42,12 +42,11 @@ export class WordDictionary {
   }
 
   /**
-   * The readings of a full name's characters. The surname is `surnameLength` characters when known;
-   * otherwise the first character, or the first two when they are a dictionary word (欧阳, 司马).
+   * The readings of a full name's characters. The surname is the first character, or the first two
+   * when they are a dictionary word (欧阳, 司马).
    */
-  readingsOf(characters: readonly string[], surnameLength?: number): string[] {
-    const surname =
-      surnameLength ?? (characters.length > 2 && this.entries.has(characters.slice(0, 2).join('')) ? 2 : 1);
+  readingsOf(characters: readonly string[]): string[] {
+    const surname = characters.length > 2 && this.entries.has(characters.slice(0, 2).join('')) ? 2 : 1;
     return characters.map((character, i) => this.pinyin(character, i < surname));
   }
 }

@@ -26,7 +26,6 @@ afterEach(() => vi.restoreAllMocks());
 function open(documents: Record<string, string>, overrides: Partial<NamingArgs> = {}) {
   const service = fakeNamesService(documents);
   const logic = new KoyoshinaLogic({ ...args, ...overrides }, service.deps);
-  logic.onCreate();
   return { service, logic };
 }
 

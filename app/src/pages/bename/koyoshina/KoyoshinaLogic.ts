@@ -21,10 +21,6 @@ export class KoyoshinaLogic implements Controller {
     this.names = new NameListLoader(this.state, deps);
   }
 
-  onCreate(): void {
-    this.names.loadDictionary();
-  }
-
   onClose(): void {
     this.names.close();
   }

@@ -20,7 +20,6 @@ export class UnlockLogic implements Controller {
   }
 
   onCreate(): void {
-    this.names.loadDictionary();
     void this.koyoshinaData(this.args.taskId);
   }
 
