@@ -55,7 +55,7 @@ const RADICAL_ELEMENTS = {
 };
 const DIGIT_ELEMENTS = '水木木火火土土金金水';
 
-function main() {
+async function main() {
   const given = process.argv.indexOf('--inputs');
   const folder = given > 0 ? process.argv[given + 1] : mkdtempSync(join(tmpdir(), 'name-data-'));
   try {
@@ -78,7 +78,7 @@ function main() {
         },
       );
     }
-    return build(createRequire(join(folder, 'node_modules', 'x.js')), folder);
+    return await build(createRequire(join(folder, 'node_modules', 'x.js')), folder);
   } finally {
     if (given < 0) rmSync(folder, { recursive: true, force: true });
   }
@@ -101,7 +101,7 @@ async function build(load, folder) {
   cnchar.use(load('cnchar-info'));
 
   const kangxi = (char, convert) => {
-    if (overrides.numerals[char]) return overrides.numerals[char];
+    if (overrides.strokes[char]) return overrides.strokes[char];
     const form = convert ? (overrides.variants[char] ?? traditionalForm(unihan, char)) : char;
     return radicalPlusResidual(unihan, form);
   };

@@ -5,3 +5,4 @@ export * from './fate_dict.ts';
 export * from './chart_reader.ts';
 export * from './professional_chart.ts';
 export { asObject, asTexts } from './read.ts';
+export * from './nameData.ts';

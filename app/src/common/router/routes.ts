@@ -23,15 +23,15 @@ const pages: readonly RouteDef[] = [
   { name: '/professionArray', page: placeholder, props: { title: '专业排盘设置' } },
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
-  { name: '/quMing', page: placeholder, props: { title: '取名' } },
+  { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },
   {
     name: '/analyze',
     page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
     props: { standalone: true },
   },
-  { name: '/nameAnalyze', page: placeholder, props: { title: '姓名解析' } },
+  { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
-  { name: '/unlock', page: placeholder, props: { title: '精选好名' } },
+  { name: '/unlock', page: () => import('@/pages/bename/unlock/UnlockPage.vue') },
 ];
 
 export const RouteGet = { getPages: pages } as const;
