@@ -54,7 +54,7 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
     const worker = new TaskWorker(
       queue,
       async (task) => {
-        const { result } = await kind.run(JSON.parse(task.input));
+        const { result } = await kind.run(JSON.parse(task.input), { userId: task.userId });
         if (--left === 0) setImmediate(resolveDone);
         return result!;
       },
