@@ -8,7 +8,11 @@ const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
 test('the analysis tab shows the waiting picture, then the sections the service wrote for this chart', async ({
   page,
 }) => {
-  await openChart(page, { date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' } });
+  const chart = await openChart(page, {
+    date: { year: 1987, month: '07', day: '14', hour: '06', minute: '20' },
+  });
+  const pillar = (name: string) =>
+    (chart['天干'] as Record<string, string>)[name] + (chart['地支'] as Record<string, string>)[name];
   const screen = chartScreen(page);
   await screen.getByRole('tab', { name: '排盘分析' }).click();
   const waiting = screen.getByRole('status').filter({ hasText: '正在为你演算中...' });
@@ -26,8 +30,10 @@ test('the analysis tab shows the waiting picture, then the sections the service 
   const titles = await cards.locator('.analysis-card__title').allInnerTexts();
   expect(titles.slice(0, 3)).toEqual(['命局总览', '日主强弱', '五行喜忌']);
   expect(titles).toContain('大运流年');
-  await expect(cards.first()).toContainText('年柱癸酉、月柱乙丑、日柱己未、时柱辛未');
-  expect(await recordedTasks(page, { type: 62, year: 1994, mouth: 2, day: 2, hour: 13 })).toHaveLength(1);
+  await expect(cards.first()).toContainText(
+    ['年柱', '月柱', '日柱', '时柱'].map((name) => `${name}${pillar(name)}`).join('、'),
+  );
+  expect(await recordedTasks(page, { type: 62, year: 1987, mouth: 7, day: 14, hour: 6 })).toHaveLength(1);
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/analysis-sections.png` });
 });
 
