@@ -43,6 +43,14 @@ const MIGRATIONS = [
      expires_at INTEGER NOT NULL
    );
    CREATE INDEX used_carrier_tokens_by_expiry ON used_carrier_tokens(expires_at);`,
+  // Tasks that run after their submit: queued until a worker claims them, running while it works.
+  `CREATE TABLE task_queue (
+     task_id TEXT PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+     state TEXT NOT NULL CHECK (state IN ('queued', 'running')),
+     attempts INTEGER NOT NULL DEFAULT 0,
+     enqueued_at INTEGER NOT NULL
+   );
+   CREATE INDEX task_queue_by_state ON task_queue(state, enqueued_at);`,
 ];
 
 /** Opens (or creates) the database at `file`; ":memory:" gives a private one for tests. */

@@ -24,7 +24,11 @@ const pages: readonly RouteDef[] = [
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
   { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },
-  { name: '/analyze', page: placeholder, props: { title: '排盘分析' } },
+  {
+    name: '/analyze',
+    page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
+    props: { standalone: true },
+  },
   { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
   { name: '/unlock', page: () => import('@/pages/bename/unlock/UnlockPage.vue') },

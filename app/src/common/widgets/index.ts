@@ -15,3 +15,4 @@ export { default as Container1E6 } from './Container1E6.vue';
 export { default as BackAppBar } from './BackAppBar.vue';
 export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
 export { Overlay } from './overlay.ts';
+export { default as AnalysisSections } from './AnalysisSections.vue';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
 import { registry } from '@/common/router/registry.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziLogic, chartArgsOf } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
@@ -37,7 +38,7 @@ describe('opening the chart screen', () => {
     const request = vi.fn(async () => accepted);
     const logic = registry.putIfAbsent(
       QorvelbaziLogic,
-      () => new QorvelbaziLogic(args, { isAudit, api: { request } }),
+      () => new QorvelbaziLogic(args, { isAudit, analyzeDeps: () => ({ api: { request } }) }),
     );
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
@@ -58,18 +59,13 @@ describe('opening the chart screen', () => {
           is_leap_month: true,
         },
       ]);
-      await vi.waitFor(() => expect(logic.state.analysisTaskId).toBe('t62'));
+      await vi.waitFor(() => expect(registry.find(AnalyzeLogic).state.taskId).toBe('t62'));
+      expect(registry.find(AnalyzeLogic).polling).toBe(true);
+    } else {
+      expect(registry.isRegistered(AnalyzeLogic)).toBe(false);
     }
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
-  });
-
-  it('stays calm when the service refuses the analysis task', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const request = vi.fn(async (): Promise<ServiceReply> => ({ status: 0, msg: '暂不支持', data: null }));
-    const logic = new QorvelbaziLogic(args, { isAudit: false, api: { request } });
-    await logic.submitAnalysis();
-    expect(logic.state.analysisTaskId).toBe('');
   });
 
   it('reads a route argument map with missing values as unknown', () => {

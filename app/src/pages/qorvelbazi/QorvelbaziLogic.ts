@@ -1,8 +1,11 @@
 import { reactive } from 'vue';
-import { SaApiService, ServiceConfig, analysisTaskFields, submitTask, type BirthRecord } from 'vantuk_utils';
+import { ServiceConfig, type BirthRecord } from 'vantuk_utils';
+import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 import type { RouteArgs } from '@/common/router/nav.ts';
 import { registry, type Controller } from '@/common/router/registry.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { AnalyzeLogic, type AnalyzeDeps } from './analyze/AnalyzeLogic.ts';
+import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel". */
@@ -14,21 +17,12 @@ export type ChartRouteArgs = BirthRecord & {
   name: string;
 };
 
-const numberOr = (value: unknown, fallback: number) =>
-  Number.isInteger(value) ? (value as number) : fallback;
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The route's argument map as a chart request; absent values read as unknown or empty. */
 export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
   return {
-    year: numberOr(args.year, 0),
-    month: numberOr(args.month, 0),
-    day: numberOr(args.day, 0),
-    hour: numberOr(args.hour, -2),
-    minute: numberOr(args.minute, -2),
-    gender: args.gender === '女' ? '女' : '男',
-    isLunar: args.isLunar === true,
-    isLeapMonth: args.isLeapMonth === true,
+    ...birthRecordOf(args),
     someData: textOr(args.someData),
     url: textOr(args.url),
     name: textOr(args.name),
@@ -38,14 +32,14 @@ export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
 /** The chart screen: registers and starts its tabs' controllers when it opens. */
 export class QorvelbaziLogic implements Controller {
   readonly state: QorvelbaziState;
-  private readonly api: Pick<SaApiService, 'request'>;
+  private readonly analyzeDeps: () => AnalyzeDeps;
 
   constructor(
     private readonly args: ChartRouteArgs,
-    deps: { isAudit?: boolean; api?: Pick<SaApiService, 'request'> } = {},
+    deps: { isAudit?: boolean; analyzeDeps?: () => AnalyzeDeps } = {},
   ) {
     this.state = reactive(new QorvelbaziState(deps.isAudit ?? ServiceConfig.instance.isAudit.value));
-    this.api = deps.api ?? new SaApiService();
+    this.analyzeDeps = deps.analyzeDeps ?? appAnalyzeDeps;
   }
 
   get showsAnalysis(): boolean {
@@ -56,12 +50,9 @@ export class QorvelbaziLogic implements Controller {
     const basic = registry.putIfAbsent(CommonLogic, () => new CommonLogic());
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
-    if (this.showsAnalysis) void this.submitAnalysis();
-  }
-
-  /** Submits the chart-analysis task; a refusal is logged and the analysis tab stays waiting. */
-  async submitAnalysis(): Promise<void> {
-    const result = await submitTask(this.api as SaApiService, analysisTaskFields(this.args));
-    if (result.ok) this.state.analysisTaskId = result.taskId;
+    if (this.showsAnalysis) {
+      const analysis = registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(this.analyzeDeps()));
+      void analysis.startArrayFunction(this.args);
+    }
   }
 }

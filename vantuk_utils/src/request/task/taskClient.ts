@@ -10,7 +10,10 @@ function member(value: unknown, ...path: string[]): unknown {
 }
 
 /** Submits "ai/task"; a refusal or a reply without a task id is logged and reported as not ok. */
-export async function submitTask(api: SaApiService, fields: Record<string, unknown>): Promise<SubmitResult> {
+export async function submitTask(
+  api: Pick<SaApiService, 'request'>,
+  fields: Record<string, unknown>,
+): Promise<SubmitResult> {
   const reply = await api.request('ai/task', fields);
   const taskId = member(reply.data, 'task_info', 'task_id');
   const fateUrl = member(reply.data, 'task_info', 'fate', 'url');
@@ -26,7 +29,7 @@ export async function submitTask(api: SaApiService, fields: Record<string, unkno
 }
 
 /** One "ai/taskQuery" for the task id. */
-export function queryTask(api: SaApiService, taskId: string): Promise<ServiceReply> {
+export function queryTask(api: Pick<SaApiService, 'request'>, taskId: string): Promise<ServiceReply> {
   return api.request('ai/taskQuery', { task_id: taskId });
 }
 
