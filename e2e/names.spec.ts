@@ -55,6 +55,7 @@ test('a names submit lists the service names as cards in two columns; "换一批
   await screen.getByRole('button', { name: '换一批' }).click();
   const batch = await next;
   await expect(cards.first()).toHaveAttribute('aria-label', batch.姓名数据[0].姓名);
+  await expect(cards.first()).toBeInViewport();
   const shown = new Set(document.姓名数据.map((n) => n.姓名));
   expect(batch.姓名数据.filter((n) => shown.has(n.姓名))).toEqual([]);
   await expect(cards).toHaveCount(batch.姓名数据.length);
