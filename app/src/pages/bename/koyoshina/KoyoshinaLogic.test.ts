@@ -41,6 +41,15 @@ describe('recommended names', () => {
     await vi.waitFor(() => expect(logic.state.dictionary).not.toBeNull());
   });
 
+  it('asks for the dictionary only when the document lacks a reading', async () => {
+    const withReadings = NAMES_DOCUMENT.replace(/"字": "(.)", "笔画": (\d+), "五行": "(..)"/g, '$&, "拼音": "x"');
+    const { service, logic } = open({ 'doc:t0': withReadings });
+    const load = vi.spyOn(service.deps, 'loadDictionary');
+    await logic.koyoshinaData('t0');
+    expect(logic.state.names[0].characters[0].pinyin).toBe('x');
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it.each([
     [true, 1],
     [false, 2],
