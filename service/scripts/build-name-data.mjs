@@ -113,7 +113,7 @@ async function build(load, folder) {
     const strokes = kangxi(char, true);
     const element = elementOf(cnchar, unihan, char, strokes);
     const reading = pinyin(char);
-    const entry = [strokes, element, reading, meaning ?? ''];
+    const entry = [strokes, element, reading, meaning ?? '', radicalOf(unihan, char)];
     if (surnameChars.has(char)) {
       const surnameStrokes = ownForm.has(char) ? kangxi(char, false) : strokes;
       const surnameReading = pinyin(char, { surname: 'head' });
@@ -142,7 +142,7 @@ async function build(load, folder) {
   const compound = surnames.filter((s) => s.length === 2);
   const dictionary = [
     ...all.map((char) => {
-      const [, , reading, meaning, , surnameReading] = characters[char];
+      const [, , reading, meaning, , , surnameReading] = characters[char];
       const entry = { word: char, explanation: meaning, pinyin: reading };
       if (surnameReading && surnameReading !== reading) entry.surname = surnameReading;
       return entry;
@@ -209,6 +209,11 @@ function traditionalForm(unihan, char) {
   return other ?? char;
 }
 
+/** The Kangxi radical number of the character as written (氵 and 水 are both 85). */
+function radicalOf(unihan, char) {
+  return Number(unihan.get(char).rs.split(/\s+/)[0].replace("'", '').split('.')[0]);
+}
+
 /** The full Kangxi radical's strokes plus the residual strokes of kRSUnicode (王 96.-1 → 5 − 1). */
 function radicalPlusResidual(unihan, char) {
   const rs = unihan.get(char)?.rs;
@@ -220,7 +225,7 @@ function radicalPlusResidual(unihan, char) {
 function elementOf(cnchar, unihan, char, strokes) {
   const info = cnchar.info(char)?.[0]?.fiveElement;
   if (info && '金木水火土'.includes(info)) return info;
-  const radical = Number(unihan.get(char)?.rs?.split(/\s+/)[0].replace("'", '').split('.')[0]);
+  const radical = radicalOf(unihan, char);
   const byRadical = Object.entries(RADICAL_ELEMENTS).find(([, radicals]) => radicals.includes(radical));
   return byRadical ? byRadical[0] : DIGIT_ELEMENTS[strokes % 10];
 }

@@ -59,6 +59,24 @@ describe('ai/task type 61', () => {
     expect((await submitAndFetch(service, other.token)).姓名数据.map((n) => n.姓名)).toEqual(batches[0]);
   });
 
+  it('starts the round again once every one-character name of a record has been shown', async () => {
+    const service = await startService();
+    const { token } = await service.visitor();
+    const seen = new Set<string>();
+    let batches = 0;
+    for (;;) {
+      const names = (await submitAndFetch(service, token, nameFields({ name_length: 1 }))).姓名数据.map(
+        (n) => n.姓名,
+      );
+      expect(names).toHaveLength(20);
+      batches++;
+      if (names.some((n) => seen.has(n))) break;
+      for (const n of names) seen.add(n);
+    }
+    expect(seen.size).toBeGreaterThan(250); // nothing repeated before nearly every candidate was shown
+    expect(batches).toBe(Math.floor(seen.size / 20) + 1);
+  });
+
   it('puts the generation character first in every two-character name', async () => {
     const service = await startService();
     const { token } = await service.visitor();

@@ -63,6 +63,7 @@ export function namesTask(
       const startOver = names.length < BATCH_SIZE;
       if (startOver)
         names = proposeNames(request, reading, { shown: new Set(), seed: recordKey, count: BATCH_SIZE });
+      if (names.length === 0) throw new Refusal('没有合适的名字，请换一个字辈再试');
       shownNames.add(userId, recordKey, names.map(fullName), startOver);
       return { state: TaskState.finished, document: nameDocument(names, chart) };
     },

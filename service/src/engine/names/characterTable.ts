@@ -11,6 +11,8 @@ export interface CharacterFacts {
   /** First reading, with tone marks. */
   pinyin: string;
   meaning: string;
+  /** Kangxi radical number of the character as written (氵 and 水 are both 85). */
+  radical: number;
   /** As a surname: some keep their own form (沈 8, not 瀋) or read otherwise (曾 zēng). */
   surnameStrokes: number;
   surnamePinyin: string;
@@ -18,7 +20,7 @@ export interface CharacterFacts {
 
 export type Leaning = '男' | '女' | '通';
 
-type Row = [number, Element, string, string, number?, string?];
+type Row = [number, Element, string, string, number, number?, string?];
 
 interface TableFile {
   names: Record<Leaning, string>;
@@ -32,15 +34,17 @@ export class CharacterTable {
   readonly leanings: Readonly<Record<Leaning, readonly CharacterFacts[]>>;
 
   constructor(file: TableFile) {
-    for (const [char, [strokes, element, pinyin, meaning, surnameStrokes, surnamePinyin]] of Object.entries(
-      file.characters,
-    )) {
+    for (const [
+      char,
+      [strokes, element, pinyin, meaning, radical, surnameStrokes, surnamePinyin],
+    ] of Object.entries(file.characters)) {
       this.facts.set(char, {
         char,
         strokes,
         element,
         pinyin,
         meaning,
+        radical,
         surnameStrokes: surnameStrokes ?? strokes,
         surnamePinyin: surnamePinyin ?? pinyin,
       });

@@ -119,7 +119,8 @@ export function proposeNames(
   const surname = [...request.surname].map((c) => table.get(c)!);
   const surnameSounds = new Set(surname.map((c) => toneless(c.surnamePinyin)));
   const generation = request.length === 2 && request.generation ? table.get(request.generation)! : undefined;
-  const jitter = (text: string) => (hash(seed + text) / 2 ** 32) * 3;
+  // Orders names of equal merit differently from one record to another.
+  const jitter = (text: string) => hash(seed + text) / 2 ** 32;
   const usable = table
     .candidates(request.gender)
     .filter(
@@ -128,38 +129,58 @@ export function proposeNames(
   // Characters by their own fit, so that pairs are formed among the likeliest first.
   const byFit = [...usable].sort(
     (a, b) =>
-      elementFit(reading, b.element) + jitter(b.char) - (elementFit(reading, a.element) + jitter(a.char)),
+      elementFit(reading, b.element) - elementFit(reading, a.element) || jitter(b.char) - jitter(a.char),
   );
 
   const sounds = new Map(usable.map((c) => [c, toneless(c.pinyin)]));
   if (generation) sounds.set(generation, toneless(generation.pinyin));
-  const surnameSyllables = surname.map((c) => toneless(c.surnamePinyin));
+  // The surname and the generation character are the user's: where they already sound unlucky
+  // together, only the generation character onwards is judged.
+  const prefix = [
+    ...surname.map((c) => toneless(c.surnamePinyin)),
+    ...(generation ? [sounds.get(generation)!] : []),
+  ];
+  const judgedPrefix = soundsUnlucky(prefix) ? prefix.slice(-1) : prefix;
   const acceptable = (name: ScoredName) =>
     !shown.has(fullName(name)) &&
-    !soundsUnlucky([...surnameSyllables, ...name.given.map((c) => sounds.get(c)!)]);
+    !soundsUnlucky([
+      ...judgedPrefix,
+      ...name.given.filter((c) => c !== generation).map((c) => sounds.get(c)!),
+    ]);
 
   for (let pool = FIRST_POOL; ; pool *= 2) {
     const givens: CharacterFacts[][] =
       request.length === 1
         ? usable.map((c) => [c])
         : generation
-          ? usable.map((c) => [generation, c])
-          : pairsOf(byFit.slice(0, pool));
+          ? usable
+              .filter((c) => c.radical !== generation.radical && sounds.get(c) !== sounds.get(generation))
+              .map((c) => [generation, c])
+          : pairsOf(byFit.slice(0, pool), sounds);
     const ranked = givens
-      .map((given) => {
-        const name = scoreName(reading, surname, given);
-        return { name, order: name.score + jitter(given.map((c) => c.char).join('')) };
-      })
-      .sort((a, b) => b.order - a.order)
+      .map((given) => ({
+        name: scoreName(reading, surname, given),
+        tie: jitter(given.map((c) => c.char).join('')),
+      }))
+      .sort((a, b) => b.name.score - a.name.score || b.tie - a.tie)
       .map((entry) => entry.name);
     const chosen = diverse(ranked, count, acceptable, generation);
     if (chosen.length >= count || pool >= byFit.length || request.length === 1 || generation) return chosen;
   }
 }
 
-function pairsOf(chars: readonly CharacterFacts[]): CharacterFacts[][] {
+/** Two different characters that neither share a radical (铮钢) nor a sound (涵菡). */
+function pairsOf(
+  chars: readonly CharacterFacts[],
+  sounds: ReadonlyMap<CharacterFacts, string>,
+): CharacterFacts[][] {
   const pairs: CharacterFacts[][] = [];
-  for (const first of chars) for (const second of chars) if (first !== second) pairs.push([first, second]);
+  for (const first of chars) {
+    for (const second of chars) {
+      if (first.radical !== second.radical && sounds.get(first) !== sounds.get(second))
+        pairs.push([first, second]);
+    }
+  }
   return pairs;
 }
 
@@ -185,6 +206,26 @@ function diverse(
     chosen.push(name);
   }
   return chosen.length < count ? [...chosen, ...passed.slice(0, count - chosen.length)] : chosen;
+}
+
+/**
+ * A full name's surname and given characters, with their facts: the first two characters are the
+ * surname when they are a compound surname of the table (欧阳修), else the first one. Undefined when
+ * the name has fewer than two or more than four characters, or a character the table does not hold.
+ */
+export function splitName(
+  name: string,
+  table: CharacterTable = characterTable(),
+): { surname: CharacterFacts[]; given: CharacterFacts[] } | undefined {
+  const chars = [...name];
+  if (chars.length < 2 || chars.length > 4) return undefined;
+  const surnameLength = chars.length > 2 && table.isSurname(chars[0] + chars[1]) ? 2 : 1;
+  const facts = chars.map((c) => table.get(c));
+  if (facts.some((f) => !f) || chars.length - surnameLength > 2) return undefined;
+  return {
+    surname: facts.slice(0, surnameLength) as CharacterFacts[],
+    given: facts.slice(surnameLength) as CharacterFacts[],
+  };
 }
 
 export const fullName = (name: ScoredName): string =>

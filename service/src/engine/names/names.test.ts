@@ -9,8 +9,10 @@ import {
   nameEntry,
   numberReading,
   proposeNames,
+  splitName,
   toneHarmony,
   toneOf,
+  toneless,
   type NameRequest,
 } from './index.ts';
 
@@ -95,6 +97,19 @@ describe('三才五格', () => {
     expect(fiveGrids(strokesOf(surname, true), strokesOf(name.slice(surnameLength)))).toEqual(grids);
   });
 
+  it.each([
+    ['李浩然', '李', '浩然'],
+    ['欧阳修', '欧阳', '修'],
+    ['欧阳浩然', '欧阳', '浩然'],
+    ['王一', '王', '一'],
+    ['李王浩然', undefined, undefined],
+    ['李', undefined, undefined],
+  ])('splits %s', (name, surname, given) => {
+    const split = splitName(name);
+    const text = (facts?: { char: string }[]) => facts?.map((c) => c.char).join('');
+    expect([text(split?.surname), text(split?.given)]).toEqual([surname, given]);
+  });
+
   it('writes each grid with its yin-yang and element by the last digit', () => {
     const [name] = propose(request('李'));
     const grids = nameEntry(name).三才五格 as Record<string, { 笔画: number; 五行: string }>;
@@ -162,8 +177,12 @@ describe('proposals', () => {
           expect(dictionary.get(c.char)).toMatchObject({ explanation: c.meaning, pinyin: c.pinyin });
         }
         const given = name.given.map((c) => c.char);
-        expect(new Set(given).size, fullName(name)).toBe(given.length);
         for (const c of given) expect(surname).not.toContain(c);
+        // Two given characters differ in character, radical and sound.
+        for (const facet of ['char', 'radical', 'pinyin'] as const) {
+          const values = name.given.map((c) => toneless(String(c[facet])));
+          expect(new Set(values).size, fullName(name)).toBe(given.length);
+        }
       }
     },
   );
@@ -180,10 +199,16 @@ describe('proposals', () => {
   it('avoids unlucky sounds with the surname', () => {
     const names = [
       ...propose(request('杨', { length: 1 })),
-      ...propose(request('杨', { generation: '伟' })),
+      ...propose(request('杨')),
       ...propose(request('吴', { length: 1 })),
     ].map(fullName);
     for (const bad of ['杨伟', '吴德', '吴能', '吴清', '吴明']) expect(names.join(' ')).not.toContain(bad);
+  });
+
+  it('still names a child whose surname and generation character sound unlucky together', () => {
+    const names = propose(request('吴', { generation: '德' })).map(fullName);
+    expect(names).toHaveLength(20);
+    expect(names.every((n) => n.startsWith('吴德'))).toBe(true);
   });
 
   it('proposes water characters clearly more often for a chart without water than for one full of it', () => {
