@@ -55,6 +55,7 @@ test('a names submit lists the service names as cards in two columns; "换一批
   await screen.getByRole('button', { name: '换一批' }).click();
   const batch = await next;
   await expect(cards.first()).toHaveAttribute('aria-label', batch.姓名数据[0].姓名);
+  await expect(cards.first()).toBeInViewport();
   const shown = new Set(document.姓名数据.map((n) => n.姓名));
   expect(batch.姓名数据.filter((n) => shown.has(n.姓名))).toEqual([]);
   await expect(cards).toHaveCount(batch.姓名数据.length);
@@ -118,7 +119,12 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
   }
   await screenshot(page, 'analysis-meanings.png');
 
+  // "吉凶详解": the type 63 task of this name, not from the top names.
+  await expect
+    .poll(() => recordedTasks(page, { type: 63, name: entry.姓名, year: 2019 }))
+    .toEqual([expect.objectContaining({ best: false, mouth: 11, day: 3 })]);
   await screen.getByRole('tab', { name: '吉凶详解' }).click();
+  await expect(screen.locator('.good-and-bad-page')).toContainText(/\S/);
   await screenshot(page, 'analysis-details.png');
 });
 
@@ -139,6 +145,7 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
   expect(((await card.getAttribute('aria-label')) ?? '').startsWith('欧阳')).toBe(true);
   await card.getByRole('button', { name: '查看解析' }).click();
   await expect(analysisScreen(page).getByRole('tab')).toHaveText(['生辰八字', '三才五格', '字音字义']);
+  expect(await recordedTasks(page, { type: 63, year: 2018 })).toEqual([]);
   await analysisScreen(page).getByRole('tab', { name: '三才五格' }).click();
   await screenshot(page, 'analysis-grids-compound.png');
 });
@@ -148,14 +155,16 @@ test('"大吉名" lists the names of the task on screen and opens their analysis
     surname: '张',
     date: { year: 2016, month: '02', day: '29', hour: '12', minute: '00' },
   });
-  const names = page.waitForResponse((r) => r.url().includes('/docs/'));
   await namingScreen(page).getByRole('button', { name: '大吉名' }).click();
   const screen = topNamesScreen(page);
   await expect(screen.getByRole('heading', { name: '大吉名' })).toBeVisible();
-  expect(new URL((await names).url()).pathname).toBeTruthy();
   await expect(nameCards(screen)).toHaveCount(document.姓名数据.length);
   await expect(nameCards(screen).first()).toHaveAttribute('aria-label', document.姓名数据[0].姓名);
   await screenshot(page, 'top-names.png');
   await nameCards(screen).first().getByRole('button', { name: '查看解析' }).click();
   await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
+  // The analysis of a top name asks for the best names' reading.
+  await expect
+    .poll(() => recordedTasks(page, { type: 63, name: document.姓名数据[0].姓名, year: 2016 }))
+    .toEqual([expect.objectContaining({ best: true })]);
 });

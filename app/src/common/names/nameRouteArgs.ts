@@ -1,6 +1,7 @@
 // The argument maps the name screens are opened with, and the birth record they carry.
 import type { BirthRecord } from 'vantuk_utils';
 import { NameData } from '@/common/model';
+import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 
 /** Arguments of "/quMing". */
 export type NamingArgs = BirthRecord & {
@@ -25,7 +26,6 @@ export type NameAnalyzeArgs = BirthRecord & {
 
 type Args = Readonly<Record<string, unknown>>;
 
-const intOr = (value: unknown, fallback: number) => (Number.isInteger(value) ? (value as number) : fallback);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The birth record alone, without the other arguments it travels with. */
@@ -34,23 +34,10 @@ export function birthOf(record: BirthRecord): BirthRecord {
   return { year, month, day, hour, minute, gender, isLunar, isLeapMonth };
 }
 
-/** The birth record of a name screen's arguments; absent values read as unknown (a screen opened bare). */
-function readBirth(args: Args): BirthRecord {
-  return {
-    year: intOr(args.year, 0),
-    month: intOr(args.month, 0),
-    day: intOr(args.day, 0),
-    hour: intOr(args.hour, -2),
-    minute: intOr(args.minute, -2),
-    gender: args.gender === '女' ? '女' : '男',
-    isLunar: args.isLunar === true,
-    isLeapMonth: args.isLeapMonth === true,
-  };
-}
-
+// Absent values read as unknown: a screen opened bare (the development entry) stays calm.
 export function namingArgsOf(args: Args): NamingArgs {
   return {
-    ...readBirth(args),
+    ...birthRecordOf(args),
     taskId: textOf(args.taskId),
     familyName: textOf(args.familyName),
     secondName: textOf(args.secondName),
@@ -59,14 +46,14 @@ export function namingArgsOf(args: Args): NamingArgs {
 }
 
 export function topNamesArgsOf(args: Args): TopNamesArgs {
-  return { ...readBirth(args), taskId: textOf(args.taskId) };
+  return { ...birthRecordOf(args), taskId: textOf(args.taskId) };
 }
 
 /** Undefined without a "NameData" record: the analysis has nothing to explain. */
 export function nameAnalyzeArgsOf(args: Args): NameAnalyzeArgs | undefined {
   if (!(args.NameData instanceof NameData)) return undefined;
   return {
-    ...readBirth(args),
+    ...birthRecordOf(args),
     nameUrl: textOf(args.nameUrl),
     NameData: args.NameData,
     name: textOf(args.name) || args.NameData.name,

@@ -36,6 +36,7 @@ export function fakeNamesService(documents: Record<string, string> = {}) {
       download,
       loadDictionary: async () => smallDictionary(),
       openAnalysis: vi.fn(),
+      showError: vi.fn(),
     },
   };
 }

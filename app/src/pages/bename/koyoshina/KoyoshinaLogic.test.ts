@@ -41,6 +41,18 @@ describe('recommended names', () => {
     await vi.waitFor(() => expect(logic.state.dictionary).not.toBeNull());
   });
 
+  it('asks for the dictionary only when the document lacks a reading', async () => {
+    const withReadings = NAMES_DOCUMENT.replace(
+      /"字": "(.)", "笔画": (\d+), "五行": "(..)"/g,
+      '$&, "拼音": "x"',
+    );
+    const { service, logic } = open({ 'doc:t0': withReadings });
+    const load = vi.spyOn(service.deps, 'loadDictionary');
+    await logic.koyoshinaData('t0');
+    expect(logic.state.names[0].characters[0].pinyin).toBe('x');
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it.each([
     [true, 1],
     [false, 2],
@@ -105,12 +117,19 @@ describe('recommended names', () => {
     expect(logic.state.load).toBe('failed');
   });
 
-  it('keeps the names on screen when a new batch is refused or fails', async () => {
+  it('keeps the names on screen when a new batch is refused or fails, and says why it was refused', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { service, logic } = open({ 'doc:t0': NAMES_DOCUMENT });
     await logic.koyoshinaData('t0');
     service.request.mockResolvedValueOnce(refused);
     await logic.startArrayFunction();
+    expect(service.deps.showError).toHaveBeenLastCalledWith('暂不支持');
+    service.request.mockResolvedValueOnce({ status: -1, msg: '连接超时', data: null, code: -1 });
+    await logic.startArrayFunction();
+    expect(service.deps.showError).toHaveBeenLastCalledWith('换一批失败，请稍后再试');
+    service.request.mockResolvedValueOnce({ status: -11, msg: '请先登录', data: null });
+    await logic.startArrayFunction(); // the request client has shown its notice
+    expect(service.deps.showError).toHaveBeenCalledTimes(2);
     await logic.startArrayFunction(); // accepted, but its document is missing
     expect(logic.state.names).toHaveLength(2);
     expect(logic.state.load).toBe('done');

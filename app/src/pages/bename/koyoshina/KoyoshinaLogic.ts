@@ -7,7 +7,13 @@ import type { Controller } from '@/common/router/registry.ts';
 import { KoyoshinaState } from './KoyoshinaState.ts';
 
 /** What the recommended names need from the app; tests pass stand-ins. */
-export type KoyoshinaDeps = NameScreenDeps;
+export interface KoyoshinaDeps extends NameScreenDeps {
+  /** An error toast. */
+  showError(text: string): void;
+}
+
+/** Statuses whose reply the request client has already acted on (session ended, notice shown). */
+const HANDLED_BY_CLIENT = [-5, -11, -12];
 
 /** The "推荐好名" tab: the names of the entry form's task, and new batches for the same record. */
 export class KoyoshinaLogic implements Controller {
@@ -47,7 +53,13 @@ export class KoyoshinaLogic implements Controller {
       nameLength: oneTwoBool ? 1 : 2,
     });
     const result = await submitTask(this.deps.api as SaApiService, fields);
-    if (!result.ok) return;
+    if (!result.ok) {
+      // A refused batch says why (the names of this record may be used up), so a tap never ends in silence.
+      const { status, msg } = result.reply;
+      if (!HANDLED_BY_CLIENT.includes(status))
+        this.deps.showError(status !== -1 && msg ? msg : '换一批失败，请稍后再试');
+      return;
+    }
     this.state.batchTaskId = result.taskId;
     await this.koyoshinaData(result.taskId);
   }
