@@ -36,7 +36,7 @@ export {
   type EnvelopeSession,
   type EnvelopeApp,
 } from './request/SaApiService.ts';
-export { failureReply, type ServiceReply } from './request/reply.ts';
+export { failureReply, handledByClient, ReplyStatus, type ServiceReply } from './request/reply.ts';
 export { TransportError, fetchWithTimeouts, type Timeouts, type HttpReply } from './request/transport.ts';
 export {
   TaskType,
@@ -53,6 +53,7 @@ export {
   taskState,
   replyMember,
   type SubmitResult,
+  type TaskApi,
 } from './request/task/taskClient.ts';
 export {
   TaskPoller,

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { SaApiService } from '../request/SaApiService.ts';
+import { installSharedSession, SaApiService } from '../request/SaApiService.ts';
 import { requiredObject, requiredString } from './decode.ts';
 import { UserInfo } from './UserInfo.ts';
 import { AppEvents, EventBus } from '../utils/EventBus.ts';
@@ -181,3 +181,5 @@ export class UserInfoManager {
     this._secure.set(KEY_UUID, this.deviceId).catch(logFailure('storing the device id'));
   }
 }
+
+installSharedSession(() => UserInfoManager.instance);

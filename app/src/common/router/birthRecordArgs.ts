@@ -1,11 +1,11 @@
 import type { BirthRecord } from 'vantuk_utils';
-import type { RouteArgs } from './nav.ts';
+import type { ArrivedArgs } from './nav.ts';
 
 const integerOr = (value: unknown, fallback: number) =>
   Number.isInteger(value) ? (value as number) : fallback;
 
 /** The birth record of a route's argument map; absent values read as unknown (-2) or 0. */
-export function birthRecordOf(args: RouteArgs): BirthRecord {
+export function birthRecordOf(args: ArrivedArgs): BirthRecord {
   return {
     year: integerOr(args.year, 0),
     month: integerOr(args.month, 0),
@@ -19,5 +19,5 @@ export function birthRecordOf(args: RouteArgs): BirthRecord {
 }
 
 /** Whether the argument map carries a birth date at all. */
-export const hasBirthDate = (args: RouteArgs): boolean =>
+export const hasBirthDate = (args: ArrivedArgs): boolean =>
   [args.year, args.month, args.day].every((value) => Number.isInteger(value));

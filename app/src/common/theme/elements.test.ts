@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { getColorForText, getElementColor, getImage, getWordElement } from './elements.ts';
-import ElementText from './ElementText.vue';
+import ElementText from '@/common/widgets/ElementText.vue';
 
 describe('five-element colouring', () => {
   it.each([

@@ -87,7 +87,7 @@ describe('default dialog', () => {
 
   it('takes the back button while open: back cancels it, and later backs go to the screen', async () => {
     Nav.start('/');
-    Nav.push('/birth');
+    void Nav.push('/birth');
     const { onConfirm } = await open();
     Nav.back();
     await closed();

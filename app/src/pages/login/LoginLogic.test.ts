@@ -3,6 +3,7 @@ import { WeChatResponses } from '@/platform/wechat/WeChatResponses.ts';
 import type { CarrierPrefetchResult } from '@/platform/carrier/types.ts';
 import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
 import { LoginLogic, type LoginDeps } from './LoginLogic.ts';
+import { ControllerRegistry } from '@/common/router/registry.ts';
 
 function setup(
   options: { prefetch?: CarrierPrefetchResult; token?: string; profile?: WeChatReply; reply?: object } = {},
@@ -26,14 +27,14 @@ function setup(
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
     backToFirst: vi.fn(),
     openWebPage: vi.fn(),
-    policyUrls: {
-      userAgreement: 'https://x/policy/user_agreement.html',
-      privacyPolicy: 'https://x/policy/privacy.html',
+    policies: {
+      userAgreement: { title: '用户协议', url: 'https://x/policy/user_agreement.html' },
+      privacy: { title: '隐私政策', url: 'https://x/policy/privacy.html' },
     },
   } satisfies LoginDeps;
-  const logic = new LoginLogic(deps);
-  logic.onCreate();
-  return { logic, deps, weChat };
+  const registry = new ControllerRegistry();
+  const logic = registry.put(LoginLogic, new LoginLogic(deps));
+  return { logic, deps, weChat, close: () => registry.delete(LoginLogic) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -91,9 +92,9 @@ describe('LoginLogic', () => {
 
   describe('WeChat login', () => {
     it('reacts only to "loginAuth" responses and stops listening on close', async () => {
-      const { logic, deps, weChat } = setup();
+      const { deps, weChat, close } = setup();
       weChat.deliver({ errCode: 0, code: 'C', state: 'share' });
-      logic.onClose();
+      close();
       weChat.deliver({ errCode: 0, code: 'C', state: 'loginAuth' });
       await settle();
       expect(deps.exchangeWeChatCode).not.toHaveBeenCalled();

@@ -1,4 +1,6 @@
-import { reactive } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
+import { ReplyStatus } from 'vantuk_utils';
+import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { CarrierAuthResult, CarrierPrefetchResult, CarrierSdk } from '@/platform/carrier/types.ts';
 import type { WeChatSdk } from '@/platform/wechat/types.ts';
@@ -28,7 +30,7 @@ export interface LoginDeps {
   };
   backToFirst(): void;
   openWebPage(title: string, url: string): void;
-  policyUrls: { userAgreement: string; privacyPolicy: string };
+  policies: { userAgreement: PolicyDocument; privacy: PolicyDocument };
 }
 
 const NOT_AGREED = '请勾选同意后在登陆';
@@ -41,19 +43,16 @@ function sdkFailure(error: unknown): CarrierPrefetchResult & CarrierAuthResult {
 
 export class LoginLogic implements Controller {
   readonly state = reactive(new LoginState());
-  private stopWeChat: (() => void) | undefined;
 
   constructor(private readonly deps: LoginDeps) {}
 
   onCreate(): void {
-    this.stopWeChat = this.deps.weChat.onAuthResponse((response) => {
-      if (response.state === 'loginAuth' && response.code) void this._loginByWx(response.code);
-    });
+    onScopeDispose(
+      this.deps.weChat.onAuthResponse((response) => {
+        if (response.state === 'loginAuth' && response.code) void this._loginByWx(response.code);
+      }),
+    );
     void this._prefetchNumber();
-  }
-
-  onClose(): void {
-    this.stopWeChat?.();
   }
 
   toggleAgreed(): void {
@@ -65,11 +64,13 @@ export class LoginLogic implements Controller {
   }
 
   openUserAgreement(): void {
-    this.deps.openWebPage('用户协议', this.deps.policyUrls.userAgreement);
+    const { title, url } = this.deps.policies.userAgreement;
+    this.deps.openWebPage(title, url);
   }
 
   openPrivacyPolicy(): void {
-    this.deps.openWebPage('隐私政策', this.deps.policyUrls.privacyPolicy);
+    const { title, url } = this.deps.policies.privacy;
+    this.deps.openWebPage(title, url);
   }
 
   async loginByTourist(): Promise<void> {
@@ -101,10 +102,10 @@ export class LoginLogic implements Controller {
       avatar: field('avatar'),
       nickname: field('nickname'),
     });
-    if (reply.status === 1) {
+    if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       if (this.deps.acceptLogin(reply.data)) this.deps.backToFirst();
-    } else if (reply.status !== -11) {
+    } else if (reply.status !== ReplyStatus.notice) {
       this.deps.overlay.error(reply.msg);
     }
   }

@@ -2,7 +2,7 @@ import { SaApiService, UserInfoManager } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets';
 import { carrierSdk } from '@/platform/carrier';
-import { policyPages } from '@/platform/policyPages.ts';
+import { policyDocuments } from '@/common/policy/policyDocuments.ts';
 import { createWXTool, weChatResponses } from '@/platform/wechat';
 import type { LoginDeps } from './LoginLogic.ts';
 
@@ -24,6 +24,6 @@ export function appLoginDeps(): LoginDeps {
     overlay: Overlay,
     backToFirst: () => Nav.backToFirst(),
     openWebPage: (title, url) => void Nav.push('/webView', { title, url }),
-    policyUrls: policyPages(),
+    policies: policyDocuments(),
   };
 }

@@ -1,9 +1,12 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
-import { QorvelbaziLogic, chartArgsOf } from './QorvelbaziLogic.ts';
+import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
   year: 2023,
@@ -21,6 +24,28 @@ const args = chartArgsOf({
 
 const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_id: 't62' } } };
 
+/** The chart screen's dependencies; its basic chart tab downloads through `download`. */
+function chartScreen(
+  isAudit: boolean,
+  request: ReturnType<typeof vi.fn<() => Promise<ServiceReply>>>,
+  download = vi.fn(async (_url: string) => undefined),
+): QorvelbaziDeps {
+  const basicChart = () =>
+    registry.putIfAbsent(
+      CommonLogic,
+      () =>
+        new CommonLogic({
+          api: { request },
+          events: new EventBus(),
+          preferences: Storage,
+          calendar: calendarFrom(lunarLibrary),
+          download,
+        }),
+    );
+  const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
+  return { isAudit, basicChart, analysis };
+}
+
 afterEach(() => {
   registry.releaseRoute(0);
   vi.restoreAllMocks();
@@ -33,12 +58,11 @@ describe('opening the chart screen', () => {
   ])('with the review flag %s shows %j and submits %i analysis task', async (isAudit, titles, tasks) => {
     installStores({ preferences: new MemoryStore() });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const download = vi.spyOn(CommonLogic.prototype, 'updateData').mockResolvedValue();
-    registry.put(CommonLogic, new CommonLogic({ events: new EventBus() }));
+    const download = vi.fn(async (_url: string) => undefined);
     const request = vi.fn(async () => accepted);
     const logic = registry.putIfAbsent(
       QorvelbaziLogic,
-      () => new QorvelbaziLogic(args, { isAudit, analyzeDeps: () => ({ api: { request } }) }),
+      () => new QorvelbaziLogic(args, chartScreen(isAudit, request, download)),
     );
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);

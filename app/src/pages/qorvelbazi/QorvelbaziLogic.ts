@@ -1,26 +1,29 @@
 import { reactive } from 'vue';
-import { ServiceConfig, type BirthRecord } from 'vantuk_utils';
 import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
-import type { RouteArgs } from '@/common/router/nav.ts';
-import { registry, type Controller } from '@/common/router/registry.ts';
-import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
-import { AnalyzeLogic, type AnalyzeDeps } from './analyze/AnalyzeLogic.ts';
-import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
+import type { ArrivedArgs } from '@/common/router/nav.ts';
+import type { Controller } from '@/common/router/registry.ts';
+import type { RouteArgs } from '@/common/router/routes.ts';
+import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
-/** The argument map of "/qorvel". */
-export type ChartRouteArgs = BirthRecord & {
-  /** Chart document address for the basic chart. */
-  someData: string;
-  /** Chart document address for the professional chart (the same document). */
-  url: string;
-  name: string;
-};
+/** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
+export type ChartRouteArgs = RouteArgs['/qorvel'];
+
+/** What the chart screen needs from the rest of the app; tests pass stand-ins. */
+export interface QorvelbaziDeps {
+  /** The review flag: while set, the analysis tab is absent. */
+  isAudit: boolean;
+  /** The basic chart tab's controller, registered with this screen. */
+  basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
+  /** The analysis tab's controller, registered with this screen; it submits and polls the task. */
+  analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
+}
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The route's argument map as a chart request; absent values read as unknown or empty. */
-export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
+export function chartArgsOf(args: ArrivedArgs): ChartRouteArgs {
   return {
     ...birthRecordOf(args),
     someData: textOr(args.someData),
@@ -32,14 +35,12 @@ export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
 /** The chart screen: registers and starts its tabs' controllers when it opens. */
 export class QorvelbaziLogic implements Controller {
   readonly state: QorvelbaziState;
-  private readonly analyzeDeps: () => AnalyzeDeps;
 
   constructor(
     private readonly args: ChartRouteArgs,
-    deps: { isAudit?: boolean; analyzeDeps?: () => AnalyzeDeps } = {},
+    private readonly deps: QorvelbaziDeps,
   ) {
-    this.state = reactive(new QorvelbaziState(deps.isAudit ?? ServiceConfig.instance.isAudit.value));
-    this.analyzeDeps = deps.analyzeDeps ?? appAnalyzeDeps;
+    this.state = reactive(new QorvelbaziState(deps.isAudit));
   }
 
   get showsAnalysis(): boolean {
@@ -47,12 +48,9 @@ export class QorvelbaziLogic implements Controller {
   }
 
   onCreate(): void {
-    const basic = registry.putIfAbsent(CommonLogic, () => new CommonLogic());
+    const basic = this.deps.basicChart();
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
-    if (this.showsAnalysis) {
-      const analysis = registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(this.analyzeDeps()));
-      void analysis.startArrayFunction(this.args);
-    }
+    if (this.showsAnalysis) void this.deps.analysis().startArrayFunction(this.args);
   }
 }

@@ -1,65 +1,58 @@
 // Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, and submit.
-import { reactive } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
 import {
-  AppEvents,
-  EventBus,
-  SaApiService,
+  handledByClient,
+  ReplyStatus,
   submitTask,
-  UserInfoManager,
   type ServiceReply,
+  type TaskApi,
+  type UserInfo,
 } from 'vantuk_utils';
-import { Nav } from '@/common/router/nav.ts';
-import { Overlay } from '@/common/widgets/overlay.ts';
 import {
   CALENDAR_LOAD_FAILED,
-  loadLunarCalendar,
+  clampDay,
+  DAY_NAMES,
+  daysInMonth,
+  monthNameOf,
   type LunarCalendar,
   type LunarMoment,
-} from '../record/lunarCalendar.ts';
-import { DAY_NAMES, monthNameOf } from '../record/lunarMonths.ts';
+} from '@/common/calendar';
+import type { Push } from '@/common/router/nav.ts';
+import type { Controller } from '@/common/router/registry.ts';
+import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
-import { timeOfEntry } from './dateWheels.ts';
 import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
-import { clampDay, daysInMonth } from './solarCalendar.ts';
 
-/** Statuses whose reply the request client has already acted on (session ended, notice shown). */
-const HANDLED_BY_CLIENT = [-5, -11, -12];
+/** What the entry form needs from the rest of the app; tests pass stand-ins. */
+export interface ArrayDeps {
+  now(): Date;
+  /** "ai/task" submits. */
+  api: TaskApi;
+  loadCalendar(): Promise<LunarCalendar>;
+  userInfo(): UserInfo | null;
+  /** Subscribes to "userInfoUpdateNotification"; returns the unsubscribe function. */
+  onUserInfoUpdate(listener: () => void): () => void;
+  push: Push;
+  overlay: { show(): void; info(text: string): void; error(text: string): void };
+}
 
-export class ArrayLogic {
+export class ArrayLogic implements Controller {
   readonly state: ArrayState = reactive(new ArrayState());
-  private readonly _onUserInfo = () => this.updateUserInfo();
-  private _client: SaApiService | undefined;
-  private readonly _now: () => Date;
-  private readonly _loadCalendar: () => Promise<LunarCalendar>;
   /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
   private _calendarTaps = 0;
 
-  constructor(
-    options: { now?: () => Date; client?: SaApiService; loadCalendar?: () => Promise<LunarCalendar> } = {},
-  ) {
-    this._now = options.now ?? (() => new Date());
-    this._client = options.client;
-    this._loadCalendar = options.loadCalendar ?? loadLunarCalendar;
+  constructor(private readonly deps: ArrayDeps) {
     this.getDate();
   }
 
-  /** Built on first submit, when the configuration holder is sure to be filled. */
-  get client(): SaApiService {
-    return (this._client ??= new SaApiService());
-  }
-
   onCreate(): void {
-    EventBus.instance.addListener(AppEvents.userInfoUpdate, this._onUserInfo);
+    onScopeDispose(this.deps.onUserInfoUpdate(() => this.updateUserInfo()));
     this.updateUserInfo();
-  }
-
-  onClose(): void {
-    EventBus.instance.removeListener(AppEvents.userInfoUpdate, this._onUserInfo);
   }
 
   /** Puts the wheels and the confirmed date on the current local date and time. */
   getDate(): void {
-    const now = this._now();
+    const now = this.deps.now();
     const s = this.state;
     s.pickYear = s.year = now.getFullYear();
     s.pickMonth = s.month = now.getMonth() + 1;
@@ -69,7 +62,7 @@ export class ArrayLogic {
   }
 
   updateUserInfo(): void {
-    this.state.user = UserInfoManager.instance.userInfo ?? null;
+    this.state.user = this.deps.userInfo();
   }
 
   /** true: names mode, false: chart mode. */
@@ -96,9 +89,9 @@ export class ArrayLogic {
     if (s.birthdaySet && index !== s.calendarIndex) {
       let calendar: LunarCalendar;
       try {
-        calendar = await this._loadCalendar();
+        calendar = await this.deps.loadCalendar();
       } catch {
-        Overlay.error(CALENDAR_LOAD_FAILED);
+        this.deps.overlay.error(CALENDAR_LOAD_FAILED);
         return false;
       }
       if (tap !== this._calendarTaps) return false;
@@ -187,11 +180,11 @@ export class ArrayLogic {
   async submit(): Promise<void> {
     const s = this.state;
     if (!s.user) {
-      void Nav.push('/login');
+      this.deps.push('/login');
       return;
     }
-    if (!s.birthdaySet) return Overlay.info('请选择生日');
-    if (s.nameMode && !s.familyName) return Overlay.info('请输入姓');
+    if (!s.birthdaySet) return this.deps.overlay.info('请选择生日');
+    if (s.nameMode && !s.familyName) return this.deps.overlay.info('请输入姓');
     await this.startArrayFunction();
   }
 
@@ -199,21 +192,23 @@ export class ArrayLogic {
   async startArrayFunction(): Promise<void> {
     const s = this.state;
     const nameMode = s.nameMode;
-    Overlay.show();
-    const result = await submitTask(this.client, entryTaskFields(s));
-    if (!result.ok) return showFailure(result.reply);
+    this.deps.overlay.show();
+    const result = await submitTask(this.deps.api, entryTaskFields(s));
+    if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
     if (nameMode) {
-      void Nav.push('/quMing', namesRouteArgs(s));
+      this.deps.push('/quMing', namesRouteArgs(s));
     } else {
       s.chartUrl = result.fateUrl ?? '';
-      void Nav.push('/qorvel', chartRouteArgs(s));
+      this.deps.push('/qorvel', chartRouteArgs(s));
     }
   }
-}
 
-/** A refused or failed submit says why, so a tap never ends in silence. */
-function showFailure(reply: ServiceReply): void {
-  if (HANDLED_BY_CLIENT.includes(reply.status)) return;
-  Overlay.error(reply.status !== 1 && reply.msg ? reply.msg : '服务器异常，请稍后再试');
+  /** A refused or failed submit says why, so a tap never ends in silence. */
+  private _showFailure(reply: ServiceReply): void {
+    if (handledByClient(reply.status)) return;
+    this.deps.overlay.error(
+      reply.status !== ReplyStatus.ok && reply.msg ? reply.msg : '服务器异常，请稍后再试',
+    );
+  }
 }

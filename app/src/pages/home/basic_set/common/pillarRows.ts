@@ -1,7 +1,7 @@
 // The rows of the basic pillar table: label, preference, how the cells are drawn and what they hold.
 import type { CommonState } from './CommonState.ts';
 import type { BasicPreferenceKey } from './preferences.ts';
-import { PREVIEW } from './preview_samples.ts';
+import { PREVIEW } from './previewSamples.ts';
 
 export type CellKind = 'title' | 'mainStar' | 'element' | 'hidden' | 'list' | 'text' | 'spirit';
 

@@ -1,4 +1,4 @@
-// Month and day lists of a lunar year for the lunar page of the date dialog.
+// Lunar month and day names, and the month rows of a lunar year.
 
 export const MONTH_NAMES = '正月 二月 三月 四月 五月 六月 七月 八月 九月 十月 冬月 腊月'.split(' ');
 

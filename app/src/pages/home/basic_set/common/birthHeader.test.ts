@@ -1,18 +1,11 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { animalImage, hourBranch, lunarHeader, solarLine, solarOfLunar } from './birth_header.ts';
+import { calendarFrom } from '@/common/calendar';
+import { animalImage, lunarHeader, solarLine } from './birthHeader.ts';
+
+const calendar = calendarFrom(lunarLibrary);
 
 describe('birth header', () => {
-  it.each([
-    [23, '子时'],
-    [0, '子时'],
-    [1, '丑时'],
-    [12, '午时'],
-    [22, '亥时'],
-    [-2, '未知时辰'],
-  ])('hour %i is %s', (hour, branch) => {
-    expect(hourBranch(hour)).toBe(branch);
-  });
-
   it.each([
     [{ year: 1994, month: 2, day: 2 }, 13, 33, '1994年02月02 13:33'],
     [{ year: 2000, month: 3, day: 5 }, 8, 7, '2000年03月05 08:07'],
@@ -30,12 +23,7 @@ describe('birth header', () => {
     [{ year: 2023, month: 3, day: 31 }, 23, '2023年闰二月初十 子时', '兔'],
     [{ year: 2000, month: 1, day: 1 }, -2, '1999年冬月廿五 未知时辰', '兔'],
   ])('lunar header of %o', (date, hour, chineseCalendar, animal) => {
-    expect(lunarHeader(date, hour)).toEqual({ chineseCalendar, animal });
-  });
-
-  it('converts a lunar birth, leap months included, to its solar date', () => {
-    expect(solarOfLunar(2023, 2, 10, true)).toEqual({ year: 2023, month: 3, day: 31 });
-    expect(solarOfLunar(2023, 2, 10, false)).toEqual({ year: 2023, month: 3, day: 1 });
+    expect(lunarHeader(calendar, date, hour)).toEqual({ chineseCalendar, animal });
   });
 
   it('names the image of every animal and nothing else', () => {

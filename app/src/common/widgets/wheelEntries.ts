@@ -1,12 +1,5 @@
-// Entries and value mapping shared by the wheels of both pages of the date dialog.
-
-/** Stored for an unknown hour or minute ("未知" on its wheel). */
-export const UNKNOWN_TIME = -2;
-
-export const FIRST_YEAR = 1800;
-export const LAST_YEAR = 2199;
-
-export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+// Entries and value mapping of the date wheels, shared by both pages of the date dialog.
+import { FIRST_YEAR, LAST_YEAR, twoDigits, UNKNOWN_TIME } from '@/common/calendar';
 
 const numbered = (count: number, first: number, label: (n: number) => string): string[] =>
   Array.from({ length: count }, (_, i) => label(first + i));
@@ -38,12 +31,12 @@ export function timeOfEntry(entry: number): number {
 }
 
 /** Wheel entry that shows a stored hour or minute. */
-export function entryOfTime(value: number): number {
+function entryOfTime(value: number): number {
   return value === UNKNOWN_TIME ? 0 : value + 1;
 }
 
 /** Wheel entry of a year, kept on the wheel for years outside its range. */
-export function entryOfYear(year: number): number {
+function entryOfYear(year: number): number {
   return Math.min(Math.max(year, FIRST_YEAR), LAST_YEAR) - FIRST_YEAR;
 }
 

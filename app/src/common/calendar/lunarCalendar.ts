@@ -1,5 +1,6 @@
-// The lunisolar calendar behind the lunar page, loaded on demand to keep the first screen small.
+// Lunar↔solar conversion and lunar month lists, from a lunisolar library loaded on demand.
 import type { LunarMonthInfo } from './lunarMonths.ts';
+import type { SolarDate } from './solarDate.ts';
 
 export interface LunarDate {
   year: number;
@@ -8,13 +9,7 @@ export interface LunarDate {
   day: number;
 }
 
-export interface SolarDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** A lunar date with its time; hour and minute are -2 when unknown. */
+/** A lunar date with its time; hour and minute are UNKNOWN_TIME when unknown. */
 export interface LunarMoment extends LunarDate {
   hour: number;
   minute: number;
@@ -34,6 +29,7 @@ export interface LunarCalendar {
 
 type LunarLibrary = typeof import('lunar-typescript');
 
+/** The calendar over an already loaded library (tests, and screens whose code carries it). */
 export function calendarFrom({ Solar, Lunar, LunarYear }: LunarLibrary): LunarCalendar {
   // A year's months take the library about a millisecond; a year seen before (a wheel turned back,
   // a reopened dialog) reuses them. At most the 400 years of the wheel are kept.

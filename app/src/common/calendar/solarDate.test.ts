@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDay, daysInMonth } from './solarCalendar.ts';
+import { clampDay, daysInMonth } from './solarDate.ts';
 
 describe('solar day counts', () => {
   it.each([

@@ -1,4 +1,14 @@
-// Gregorian day counts for the solar page of the date dialog.
+// Solar (Gregorian) dates as the app enters and shows them.
+
+export interface SolarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The years the date wheels offer and the service charts. */
+export const FIRST_YEAR = 1800;
+export const LAST_YEAR = 2199;
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -1,7 +1,7 @@
 // The professional chart's reading of a chart object: its members in reading order, each with the
 // decoder that turns it into its record. "大运" is read twice: its start of luck, then its table.
 import { memberOf, type Json, type JsonObject } from './json.ts';
-import { decodeSection } from './chart_reader.ts';
+import { decodeSection } from './chartReader.ts';
 import {
   AirDeath,
   HeavenlyStem,
