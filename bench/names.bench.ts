@@ -34,15 +34,20 @@ function cases(count: number): { record: BirthRecord; request: NameRequest }[] {
   });
 }
 
-/** Milliseconds a batch, one figure per round over all the cases. */
-function rounds(work: () => void, count: number, runs: number): number[] {
-  const perBatch: number[] = [];
+/** Milliseconds a batch for each kind of work, the kinds taking turns round by round. */
+function rounds(
+  works: Record<string, { run: () => void; count: number }>,
+  runs: number,
+): Record<string, number> {
+  const times: Record<string, number[]> = Object.fromEntries(Object.keys(works).map((k) => [k, []]));
   for (let round = 0; round < runs; round++) {
-    const start = performance.now();
-    work();
-    perBatch.push((performance.now() - start) / count);
+    for (const [kind, { run, count }] of Object.entries(works)) {
+      const start = performance.now();
+      run();
+      times[kind].push((performance.now() - start) / count);
+    }
   }
-  return perBatch;
+  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
 }
 
 export default async function namesBench(): Promise<void> {
@@ -50,20 +55,24 @@ export default async function namesBench(): Promise<void> {
   const batch = ({ record, request }: (typeof all)[number]) =>
     proposeNames(request, readBirth(record), { shown: new Set(), seed: JSON.stringify(record), count: 20 });
   all.forEach(batch); // loads the character table and warms the code up
-  const engine = rounds(() => all.forEach(batch), all.length, 9);
-  const documents = rounds(
-    () => all.forEach((c) => nameDocument(batch(c), computeChartDocument(c.record))),
-    all.length,
-    5,
-  );
   const twoChar = all.filter((c) => c.request.length === 2 && !c.request.generation);
-  const pairs = rounds(() => twoChar.forEach(batch), twoChar.length, 7);
-  console.log(`names engine, one core, ${all.length} varied records (aim ≤ 50 ms a batch of 20):`);
-  console.log(`  a batch of 20, reading + proposals:      median ${median(engine).toFixed(1)} ms`);
-  console.log(
-    `  two free characters only (${twoChar.length} records):   median ${median(pairs).toFixed(1)} ms`,
+  const figures = rounds(
+    {
+      engine: { run: () => all.forEach(batch), count: all.length },
+      pairs: { run: () => twoChar.forEach(batch), count: twoChar.length },
+      documents: {
+        run: () => all.forEach((c) => nameDocument(batch(c), computeChartDocument(c.record))),
+        count: all.length,
+      },
+    },
+    9,
   );
-  console.log(`  the whole document with its chart:       median ${median(documents).toFixed(1)} ms`);
+  console.log(`names engine, one core, ${all.length} varied records (aim ≤ 50 ms a batch of 20):`);
+  console.log(`  a batch of 20, reading + proposals:      median ${figures.engine.toFixed(1)} ms`);
+  console.log(
+    `  two free characters only (${twoChar.length} records):   median ${figures.pairs.toFixed(1)} ms`,
+  );
+  console.log(`  the whole document with its chart:       median ${figures.documents.toFixed(1)} ms`);
 
   const asset = readFileSync(new URL('../app/public/assets/word_light.json', import.meta.url));
   console.log(

@@ -87,7 +87,7 @@ export async function requestWithToken(token: string, path: string): Promise<Ser
       wxCustomerServiceUrl: '',
       wxCorpId: '',
       packageName: 'com.drevane.qorvel',
-      tokenHeader: 'qorvel',
+      tokenHeader: '1000000',
     },
     () => {},
   );

@@ -68,7 +68,7 @@ export { downloadDocument } from './request/task/downloadDocument.ts';
 export { UserInfo } from './instance/UserInfo.ts';
 export { UserInfoManager, type UserInfoManagerDeps } from './instance/UserInfoManager.ts';
 export { ServiceConfig, type ServiceConfigDeps } from './instance/ServiceConfig.ts';
-export { CommonConfig, ApkConfig, versionCode } from './instance/CommonConfig.ts';
+export { CommonConfig, ApkConfig, versionCode, compareVersions } from './instance/CommonConfig.ts';
 export { FileUtil, type UrlLauncher } from './instance/FileUtil.ts';
 export { DecodeError } from './instance/decode.ts';
 export {

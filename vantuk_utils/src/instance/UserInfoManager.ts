@@ -5,7 +5,7 @@ import { UserInfo } from './UserInfo.ts';
 import { AppEvents, EventBus } from '../utils/EventBus.ts';
 import { preferenceStore, readBool, secureStore, writeBool, type KeyValueStore } from '../utils/stores.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
-import type { ServiceReply } from '../request/reply.ts';
+import { endsSession, ReplyStatus, type ServiceReply } from '../request/reply.ts';
 
 const KEY_UUID = 'uuid';
 const KEY_PRIVATE = 'private';
@@ -98,8 +98,9 @@ export class UserInfoManager {
 
   async fetchUserInfoFromService(): Promise<void> {
     const reply = await this._apiClient.request('user/info', { type: 0 });
-    if (reply.status !== 1) {
-      await this.loginOut();
+    if (reply.status !== ReplyStatus.ok) {
+      // Only the service's word that the session is invalid ends it; no network or a refusal keeps it.
+      if (endsSession(reply.status)) await this.loginOut();
       return;
     }
     try {

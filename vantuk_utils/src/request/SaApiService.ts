@@ -3,7 +3,7 @@ import { AES } from '../utils/AES.ts';
 import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
 import { ApiService, serviceOptions, type ApiOptions } from './ApiService.ts';
-import { failureReply, isObject, ReplyStatus, type ServiceReply } from './reply.ts';
+import { endsSession, failureReply, isObject, ReplyStatus, type ServiceReply } from './reply.ts';
 import { TransportError } from './transport.ts';
 
 /** What the envelope needs to know about the session. */
@@ -172,7 +172,7 @@ export class SaApiService extends ApiService {
   }
 
   private _react(reply: ServiceReply): void {
-    if (reply.status === ReplyStatus.sessionExpired || reply.status === ReplyStatus.sessionInvalid) {
+    if (endsSession(reply.status)) {
       this._session
         .loginOut()
         .catch((error: unknown) => console.warn('logout after invalid session failed', error));

@@ -18,13 +18,14 @@ export const ReplyStatus = {
   notice: -11,
 } as const;
 
+/** Whether the service answered that the session is invalid (-5, -12): the only answers that end it. */
+export function endsSession(status: number): boolean {
+  return status === ReplyStatus.sessionExpired || status === ReplyStatus.sessionInvalid;
+}
+
 /** Whether the request client has already acted on a reply of this status (session ended, notice shown). */
 export function handledByClient(status: number): boolean {
-  return (
-    status === ReplyStatus.sessionExpired ||
-    status === ReplyStatus.sessionInvalid ||
-    status === ReplyStatus.notice
-  );
+  return endsSession(status) || status === ReplyStatus.notice;
 }
 
 /** The reply the client makes itself for a failed call: exactly these four keys. */

@@ -257,6 +257,25 @@ describe('calendar tabs', () => {
     expect(logic.state).toMatchObject({ ...solar(2024, 3, 5), calendarIndex: 0, isLunar: false });
   });
 
+  it.each([
+    ['solar 1800-01-05, lunar 1799', 1, { ...solar(1800, 1, 5), calendarIndex: 0 }, '农历'],
+    [
+      'lunar 2199 腊月廿九, solar 2200',
+      0,
+      { ...lunar(2199, '腊月', 12, false, 29, '廿九'), calendarIndex: 1, isLunar: true },
+      '公历',
+    ],
+  ])(
+    'keeps the tab and the date when the other calendar leaves the wheels: %s',
+    async (_, index, date, name) => {
+      const { logic, overlay } = form();
+      Object.assign(logic.state, date, { birthdaySet: true });
+      expect(await logic.calendarFunction(index)).toBe(false);
+      expect(logic.state).toMatchObject(date);
+      expect(overlay.info).toHaveBeenCalledWith(`${name}年份超出1800–2199年，无法切换`);
+    },
+  );
+
   it('applies only the last of quick taps', async () => {
     const { logic } = confirmedSolar(solar(2024, 3, 5));
     const toLunar = logic.calendarFunction(1);

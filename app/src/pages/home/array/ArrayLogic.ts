@@ -15,7 +15,11 @@ import {
   daysInMonth,
   monthNameOf,
   type LunarCalendar,
+  type LunarDate,
   type LunarMoment,
+  type SolarDate,
+  FIRST_YEAR,
+  LAST_YEAR,
 } from '@/common/calendar';
 import type { Push } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
@@ -95,8 +99,15 @@ export class ArrayLogic implements Controller {
         return false;
       }
       if (tap !== this._calendarTaps) return false;
-      if (index === 1) this._convertToLunar(calendar);
-      else this._convertToSolar(calendar);
+      if (index === 1) {
+        const lunar = calendar.lunarDateOf(s);
+        if (this._outsideWheels(lunar.year, '农历')) return false;
+        this._applyLunar(lunar);
+      } else {
+        const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
+        if (this._outsideWheels(solar.year, '公历')) return false;
+        this._applySolar(solar);
+      }
     }
     s.calendarIndex = index;
     s.isLunar = index === 1;
@@ -111,9 +122,8 @@ export class ArrayLogic implements Controller {
     return { year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day, hour: s.hour, minute: s.minute };
   }
 
-  private _convertToLunar(calendar: LunarCalendar): void {
+  private _applyLunar(lunar: LunarDate): void {
     const s = this.state;
-    const lunar = calendar.lunarDateOf(s);
     s.year = lunar.year;
     s.month = lunar.month;
     s.day = lunar.day;
@@ -123,9 +133,8 @@ export class ArrayLogic implements Controller {
   }
 
   /** The solar wheels move to the converted date too, so the dialog opens on it. */
-  private _convertToSolar(calendar: LunarCalendar): void {
+  private _applySolar(solar: SolarDate): void {
     const s = this.state;
-    const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
     s.pickYear = s.year = solar.year;
     s.pickMonth = s.month = solar.month;
     s.pickDay = s.day = solar.day;
@@ -202,6 +211,13 @@ export class ArrayLogic implements Controller {
       s.chartUrl = result.fateUrl ?? '';
       this.deps.push('/qorvel', chartRouteArgs(s));
     }
+  }
+
+  /** The wheels end at 1800 and 2199: a date the other calendar puts outside them keeps its tab, and says why. */
+  private _outsideWheels(year: number, calendarName: string): boolean {
+    if (year >= FIRST_YEAR && year <= LAST_YEAR) return false;
+    this.deps.overlay.info(`${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
+    return true;
   }
 
   /** A refused or failed submit says why, so a tap never ends in silence. */

@@ -97,7 +97,7 @@ describe('basic chart in preview mode', () => {
     expect(mainStars.find('.row__cells').attributes('style')).toContain('opacity: 0');
     expect(mainStars.find('[role="switch"]').attributes('aria-checked')).toBe('false');
     expect(wrapper.find('[data-row="空亡"]').text()).toContain('戌亥');
-    expect(wrapper.find('[data-testid="lunar-line"]').text()).toContain('1993年二月初七 未时');
+    expect(wrapper.find('[data-testid="lunar-line"]').text()).toContain('1982年八月廿六 辰时');
 
     await mainStars.find('button').trigger('click');
     expect(logic.state.selectedTerm).toBe('');
