@@ -60,6 +60,7 @@ export default tseslint.config(
             'qorvelbazi/analyze',
             'bename/koyoshina',
             'nameanalyze/*',
+            'bename/koyoshina',
           ],
         },
       ],

@@ -54,7 +54,7 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
     const worker = new TaskWorker(
       queue,
       async (task) => {
-        const { result } = await kind.run(JSON.parse(task.input));
+        const { result } = await kind.run(JSON.parse(task.input), { userId: task.userId });
         if (--left === 0) setImmediate(resolveDone);
         return result!;
       },
@@ -138,7 +138,7 @@ async function pollingLatency(): Promise<void> {
     });
     console.log(
       `ai/taskQuery, ${POLLERS} connections as fast as answered: ${saturated.requests.average.toFixed(0)} queries/s, ` +
-        `p50 ${saturated.latency.p50} ms, p99 ${saturated.latency.p99} ms, ${saturated.non2xx} non-2xx, ${saturated.errors} errors`,
+        `p50 ${saturated.latency.p50} ms, p99 ${saturated.latency.p99} ms, ${saturated.non2xx} non-2xx, ${saturated.errors} errors (${saturated.timeouts} time-outs)`,
     );
   } finally {
     await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));

@@ -10,7 +10,9 @@ export interface LoadResult {
   requests: { average: number; total: number };
   latency: { p50: number; p99: number };
   non2xx: number;
+  /** Connection errors, time-outs included. */
   errors: number;
+  timeouts: number;
 }
 type Autocannon = (options: {
   url: string;

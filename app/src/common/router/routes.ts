@@ -61,7 +61,8 @@ export type RouteArgs = Checked<{
   '/birth': None;
   '/qorvel': BirthRecord & { name: string; someData: string; url: string };
   '/quMing': BirthRecord & { taskId: string; familyName: string; secondName: string; oneTwoBool: boolean };
-  '/analyze': None;
+  /** Opened alone: the birth record to analyse. */
+  '/analyze': Partial<BirthRecord>;
   '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: NameData; name: string; beatBool: boolean };
   '/privat': None;
   '/unlock': BirthRecord & { taskId: string };

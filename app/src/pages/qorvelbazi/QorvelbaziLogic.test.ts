@@ -27,7 +27,7 @@ const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_i
 /** The chart screen's dependencies; its basic chart tab downloads through `download`. */
 function chartScreen(
   isAudit: boolean,
-  request: ReturnType<typeof vi.fn<() => Promise<ServiceReply>>>,
+  request: ConstructorParameters<typeof AnalyzeLogic>[0]['api']['request'],
   download = vi.fn(async (_url: string) => undefined),
 ): QorvelbaziDeps {
   const basicChart = () =>

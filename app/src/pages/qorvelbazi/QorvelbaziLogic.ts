@@ -14,10 +14,10 @@ export type ChartRouteArgs = RouteArgs['/qorvel'];
 export interface QorvelbaziDeps {
   /** The review flag: while set, the analysis tab is absent. */
   isAudit: boolean;
+  /** The analysis tab's controller, registered with this screen (only while the tab is shown). */
+  analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
   /** The basic chart tab's controller, registered with this screen. */
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
-  /** The analysis tab's controller, registered with this screen; it submits and polls the task. */
-  analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
 }
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,8 +2,8 @@ import { ServiceConfig } from 'vantuk_utils';
 import { registry } from '@/common/router/registry.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
-import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
 import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
+import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
 import type { QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 /** The chart screen wired to the app's configuration, request client and its tabs' controllers. */

@@ -224,6 +224,13 @@ function luck(facts: ChartFacts): string {
     ? `当前行${periodText(currentPeriod, facts)}。`
     : '目前尚未进入大运，以小运流年为主。';
   const next = nextPeriod ? `下一步${periodText(nextPeriod, facts)}。` : '';
-  const flowing = years.map((y) => `${y.year}年${y.ganZhi}（${y.gods[0]}、${y.gods[1]}）`).join('，');
-  return `${luckStart}起运。${now}${next}流年方面，${flowing}，逢喜用之年宜积极进取，逢忌神之年宜稳健保守。`;
+  const good = facts.reading.favourable;
+  const flowing = years
+    .map((y) => {
+      const helps = [...y.ganZhi].map(elementOfChar).filter((e) => good.includes(e));
+      const tone = helps.length ? `${listed([...new Set(helps)])}为喜用，宜积极进取` : '不逢喜用，宜稳健保守';
+      return `${y.year}年${y.ganZhi}（${y.gods[0]}、${y.gods[1]}），${tone}`;
+    })
+    .join('；');
+  return `${luckStart}起运。${now}${next}流年方面，${flowing}。`;
 }

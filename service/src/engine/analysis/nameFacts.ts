@@ -4,7 +4,7 @@ import { Refusal } from '../../protocol/reply.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
 import { classicLineOf, type ClassicLine } from './classics.ts';
-import { characterFacts, gridFacts, splitName } from './nameTables.ts';
+import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
 
 export interface NameCharFact {
   char: string;
@@ -46,12 +46,12 @@ export function readNameToAnalyse(name: string): string {
   const chars = [...name.trim()];
   if (chars.length < 2 || chars.length > 4 || !chars.every((c) => /\p{Script=Han}/u.test(c)))
     throw new Refusal('姓名须为2至4个汉字');
-  splitName(chars.join(''));
+  splitAnalysedName(chars.join(''));
   return chars.join('');
 }
 
 export function nameFacts(name: string, chart: ChartFacts): NameFacts {
-  const { surname, given } = splitName(name);
+  const { surname, given } = splitAnalysedName(name);
   const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
   const grids = gridFacts(
     chars.slice(0, surname.length).map((c) => c.strokes),

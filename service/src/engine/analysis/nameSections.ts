@@ -18,11 +18,12 @@ export function nameSections(facts: NameFacts): Sections {
 }
 
 /** How two neighbouring talents meet: which feeds or controls which, or that they are alike. */
-function meeting(upper: Element, lower: Element): string {
-  if (upper === lower) return `${upper}${lower}比和`;
-  if (feeds(upper) === lower) return `${upper}生${lower}`;
-  if (feeds(lower) === upper) return `${lower}生${upper}`;
-  return controls(upper) === lower ? `${upper}克${lower}` : `${lower}克${upper}`;
+function meeting(upper: [string, Element], lower: [string, Element]): string {
+  const [a, b] = [upper.join(''), lower.join('')];
+  if (upper[1] === lower[1]) return `${a}与${b}比和`;
+  if (feeds(upper[1]) === lower[1]) return `${a}生${b}`;
+  if (feeds(lower[1]) === upper[1]) return `${b}生${a}`;
+  return controls(upper[1]) === lower[1] ? `${a}克${b}` : `${b}克${a}`;
 }
 
 const grid = (facts: NameFacts, name: GridFact['grid']) => facts.grids.find((g) => g.grid === name)!;
@@ -33,7 +34,7 @@ function talentVerdict(facts: NameFacts): { harmony: number; text: string } {
   const harmony = talentHarmony(fiveGrids(...strokesOf(facts)));
   return {
     harmony,
-    text: `天${heaven}与人${person}${meeting(heaven, person)}，人${person}与地${earth}${meeting(person, earth)}`,
+    text: `${meeting(['天', heaven], ['人', person])}，${meeting(['人', person], ['地', earth])}`,
   };
 }
 
@@ -120,16 +121,14 @@ const ELEMENT_IMAGE: Record<Element, string> = {
 };
 
 function meanings(facts: NameFacts): string {
-  const given = facts.chars.slice([...facts.surname].length);
-  return (
-    given
-      .map((c) =>
-        c.meaning
-          ? `“${c.char}”${c.meaning}`
-          : `“${c.char}”五行属${c.element}，取${ELEMENT_IMAGE[c.element as Element] ?? '平和中正'}之意`,
-      )
-      .join('；') + '。'
-  );
+  return facts.chars
+    .slice([...facts.surname].length)
+    .map((c) =>
+      c.meaning
+        ? `“${c.char}”（五行属${c.element}）：${c.meaning}。`
+        : `“${c.char}”五行属${c.element}，取${ELEMENT_IMAGE[c.element as Element] ?? '平和中正'}之意。`,
+    )
+    .join('');
 }
 
 function sources(facts: NameFacts): string {

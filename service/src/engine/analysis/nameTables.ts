@@ -1,25 +1,27 @@
 // The name analysis's view of the names engine: a name split into surname and given name, its
 // characters' facts and its five grids with their 81-number readings.
 import { Refusal } from '../../protocol/reply.ts';
-import { characterTable, fiveGrids, numberElement, numberReading, toneOf } from '../names/index.ts';
+import {
+  characterTable,
+  fiveGrids,
+  numberElement,
+  numberReading,
+  splitName,
+  toneOf,
+} from '../names/index.ts';
 import type { GridFact, NameCharFact } from './nameFacts.ts';
 
 const GRID_NAMES = { 天: '天格', 人: '人格', 地: '地格', 外: '外格', 总: '总格' } as const;
 
-/**
- * Splits a full name of two to four characters: a two-character surname when the table knows it
- * (欧阳), else one. Refuses names whose parts do not fit the grids or whose characters are unknown.
- */
-export function splitName(name: string): { surname: string; given: string } {
-  const table = characterTable();
-  const chars = [...name];
-  const surname =
-    chars.length >= 3 && table.isSurname(chars.slice(0, 2).join('')) ? chars.slice(0, 2).join('') : chars[0];
-  const given = chars.slice([...surname].length).join('');
-  if ([...given].length < 1 || [...given].length > 2) throw new Refusal('名字须为一到两个字');
-  const unknown = chars.find((c) => !table.get(c));
-  if (unknown) throw new Refusal(`暂未收录“${unknown}”字`);
-  return { surname, given };
+/** Splits a full name as the names engine does; refuses names it cannot analyse. */
+export function splitAnalysedName(name: string): { surname: string; given: string } {
+  const parts = splitName(name);
+  if (!parts) {
+    const unknown = [...name].find((c) => !characterTable().get(c));
+    throw new Refusal(unknown ? `暂未收录“${unknown}”字` : '名字须为一到两个字');
+  }
+  const text = (facts: { char: string }[]) => facts.map((c) => c.char).join('');
+  return { surname: text(parts.surname), given: text(parts.given) };
 }
 
 export function characterFacts(char: string, asSurname: boolean): NameCharFact {
