@@ -9,6 +9,6 @@ export function appNameListDeps(): NameScreenDeps {
     api: new SaApiService(),
     download: (url) => downloadDocument(url),
     loadDictionary: loadWordDictionary,
-    openAnalysis: (args) => void Nav.push('/nameAnalyze', { ...args }),
+    openAnalysis: (args) => void Nav.push('/nameAnalyze', args),
   };
 }

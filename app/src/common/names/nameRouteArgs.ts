@@ -2,29 +2,17 @@
 import type { BirthRecord } from 'vantuk_utils';
 import { NameData } from '@/common/model';
 import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
+import type { ArrivedArgs } from '@/common/router/nav.ts';
+import type { RouteArgs } from '@/common/router/routes.ts';
 
-/** Arguments of "/quMing". */
-export type NamingArgs = BirthRecord & {
-  taskId: string;
-  familyName: string;
-  secondName: string;
-  /** true: one-character given names; false: two characters. */
-  oneTwoBool: boolean;
-};
+/** Arguments of "/quMing"; "oneTwoBool" true asks for one-character given names. */
+export type NamingArgs = RouteArgs['/quMing'];
 
 /** Arguments of "/unlock". */
-export type TopNamesArgs = BirthRecord & { taskId: string };
+export type TopNamesArgs = RouteArgs['/unlock'];
 
-/** Arguments of "/nameAnalyze". */
-export type NameAnalyzeArgs = BirthRecord & {
-  nameUrl: string;
-  NameData: NameData;
-  name: string;
-  /** true when opened from the top names: the good/bad task asks for the best names' reading. */
-  beatBool: boolean;
-};
-
-type Args = Readonly<Record<string, unknown>>;
+/** Arguments of "/nameAnalyze"; "beatBool" is true when opened from the top names. */
+export type NameAnalyzeArgs = RouteArgs['/nameAnalyze'];
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -35,7 +23,7 @@ export function birthOf(record: BirthRecord): BirthRecord {
 }
 
 // Absent values read as unknown: a screen opened bare (the development entry) stays calm.
-export function namingArgsOf(args: Args): NamingArgs {
+export function namingArgsOf(args: ArrivedArgs): NamingArgs {
   return {
     ...birthRecordOf(args),
     taskId: textOf(args.taskId),
@@ -45,12 +33,12 @@ export function namingArgsOf(args: Args): NamingArgs {
   };
 }
 
-export function topNamesArgsOf(args: Args): TopNamesArgs {
+export function topNamesArgsOf(args: ArrivedArgs): TopNamesArgs {
   return { ...birthRecordOf(args), taskId: textOf(args.taskId) };
 }
 
 /** Undefined without a "NameData" record: the analysis has nothing to explain. */
-export function nameAnalyzeArgsOf(args: Args): NameAnalyzeArgs | undefined {
+export function nameAnalyzeArgsOf(args: ArrivedArgs): NameAnalyzeArgs | undefined {
   if (!(args.NameData instanceof NameData)) return undefined;
   return {
     ...birthRecordOf(args),

@@ -1,9 +1,7 @@
 // The names task as the name lists meet it: one query for the document address (no polling: the
 // service answers a names task at once), then one plain download of the name-data document.
-import { namesDocumentUrl, queryTask, type SaApiService } from 'vantuk_utils';
+import { namesDocumentUrl, queryTask, type TaskApi } from 'vantuk_utils';
 import { DecodeError, NameData, namesOfDocument, parseOrderedJson } from '@/common/model';
-
-export type TaskApi = Pick<SaApiService, 'request'>;
 
 /** What loading a names document needs: the screen's request client and the document download. */
 export interface NamesSource {
@@ -14,7 +12,7 @@ export interface NamesSource {
 
 /** The names document address of the task, or undefined when the query is refused or names none. */
 export async function queryNamesUrl(source: NamesSource, taskId: string): Promise<string | undefined> {
-  const reply = await queryTask(source.api as SaApiService, taskId);
+  const reply = await queryTask(source.api, taskId);
   const url = namesDocumentUrl(reply);
   if (url === undefined)
     console.warn(`ai/taskQuery ${taskId}: no names document (${reply.status} ${reply.msg})`);

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { BirthRecord } from 'vantuk_utils';
+import type { NameData } from '@/common/model';
 
 export interface RouteDef {
   readonly name: string;
@@ -62,7 +63,7 @@ export type RouteArgs = Checked<{
   '/quMing': BirthRecord & { taskId: string; familyName: string; secondName: string; oneTwoBool: boolean };
   /** Opened alone: the birth record to analyse. */
   '/analyze': Partial<BirthRecord>;
-  '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: unknown; name: string; beatBool: boolean };
+  '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: NameData; name: string; beatBool: boolean };
   '/privat': None;
   '/unlock': BirthRecord & { taskId: string };
 }>;

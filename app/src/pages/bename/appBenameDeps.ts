@@ -10,6 +10,6 @@ export function appBenameDeps(): BenameDeps {
     isAudit: ServiceConfig.instance.isAudit.value,
     registerKoyoshina: (args) =>
       registry.putIfAbsent(KoyoshinaLogic, () => new KoyoshinaLogic(args, appKoyoshinaDeps())),
-    openTopNames: (args) => void Nav.push('/unlock', { ...args }),
+    openTopNames: (args) => void Nav.push('/unlock', args),
   };
 }

@@ -11,9 +11,9 @@ export function appNameanalyzeDeps(): NameanalyzeDeps {
   return {
     isAudit: ServiceConfig.instance.isAudit.value,
     registerBasicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
-    startGoodAndBad: (args) => {
-      const details = registry.putIfAbsent(GoodAndBadLogic, () => new GoodAndBadLogic(appGoodAndBadDeps()));
-      void details.startArrayFunction({ record: birthOf(args), name: args.name, best: args.beatBool });
-    },
+    startGoodAndBad: (args) =>
+      void registry
+        .putIfAbsent(GoodAndBadLogic, () => new GoodAndBadLogic(appGoodAndBadDeps()))
+        .startArrayFunction({ record: birthOf(args), name: args.name, best: args.beatBool }),
   };
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { chartTaskFields, submitTask, TaskType, type SaApiService } from 'vantuk_utils';
+import { chartTaskFields, handledByClient, ReplyStatus, submitTask, TaskType } from 'vantuk_utils';
 import type { NameData } from '@/common/model';
 import { NameListLoader, type NameScreenDeps } from '@/common/names/NameListLoader.ts';
 import { analysisArgs, type NamingArgs } from '@/common/names/nameRouteArgs.ts';
@@ -11,9 +11,6 @@ export interface KoyoshinaDeps extends NameScreenDeps {
   /** An error toast. */
   showError(text: string): void;
 }
-
-/** Statuses whose reply the request client has already acted on (session ended, notice shown). */
-const HANDLED_BY_CLIENT = [-5, -11, -12];
 
 /** The "推荐好名" tab: the names of the entry form's task, and new batches for the same record. */
 export class KoyoshinaLogic implements Controller {
@@ -52,12 +49,12 @@ export class KoyoshinaLogic implements Controller {
       secondName,
       nameLength: oneTwoBool ? 1 : 2,
     });
-    const result = await submitTask(this.deps.api as SaApiService, fields);
+    const result = await submitTask(this.deps.api, fields);
     if (!result.ok) {
       // A refused batch says why (the names of this record may be used up), so a tap never ends in silence.
       const { status, msg } = result.reply;
-      if (!HANDLED_BY_CLIENT.includes(status))
-        this.deps.showError(status !== -1 && msg ? msg : '换一批失败，请稍后再试');
+      if (!handledByClient(status))
+        this.deps.showError(status !== ReplyStatus.failed && msg ? msg : '换一批失败，请稍后再试');
       return;
     }
     this.state.batchTaskId = result.taskId;
