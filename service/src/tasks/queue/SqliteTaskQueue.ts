@@ -53,10 +53,16 @@ export class SqliteTaskQueue implements TaskQueue {
       "DELETE FROM task_queue WHERE state = 'running' AND attempts >= ?",
     );
     const requeue = db.prepare("UPDATE task_queue SET state = 'queued' WHERE state = 'running'");
+    // A running task without an entry (its entry never written) would wait for ever: queue it.
+    const adoptOrphans = db.prepare(
+      `INSERT INTO task_queue (task_id, state, enqueued_at)
+       SELECT id, 'queued', created_at FROM tasks
+       WHERE state = ${TaskState.running} AND id NOT IN (SELECT task_id FROM task_queue)`,
+    );
     this.sweep = db.transaction((maxAttempts: number) => {
       const failed = failWornOut.run(maxAttempts).changes;
       removeWornOut.run(maxAttempts);
-      return { requeued: requeue.run().changes, failed };
+      return { requeued: requeue.run().changes + adoptOrphans.run().changes, failed };
     });
   }
 
