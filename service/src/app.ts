@@ -17,8 +17,12 @@ import { userRoutes } from './routes/user.ts';
 import { webRoutes } from './routes/web.ts';
 import type { Settings } from './settings.ts';
 import { openStore } from './store/index.ts';
+import { chartAnalysisTask, nameDetailsTask } from './tasks/analysisTasks.ts';
 import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
+import { TaskWorker } from './tasks/queue/TaskWorker.ts';
+import { analysisProvider } from './engine/analysis/index.ts';
+import type { AnalysisProvider } from './engine/analysis/provider.ts';
 import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
@@ -27,6 +31,10 @@ export interface AppOptions {
   chartEngine?: ChartEngine;
   /** Defaults to WeChat's open platform when the settings name an app id and secret. */
   weChat?: WeChatVerifier;
+  /** Writes the analyses (62, 63); from the settings when not given. */
+  analysis?: AnalysisProvider;
+  /** The present moment for analyses; the clock when not given. */
+  now?: () => Date;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -58,8 +66,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   app.server.maxConnections = settings.maxConnections;
 
   const store = await openStore(settings, options.databaseFile);
-  app.addHook('onClose', () => store.close());
-  const { users, sessions, tasks } = store;
+  const { users, sessions, tasks, queue } = store;
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
@@ -86,17 +93,45 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   const chartEngine = options.chartEngine ?? computeChartDocument;
   const chartOptions = { ziHour: settings.ziHour };
+  const analysisDeps = {
+    provider: options.analysis ?? analysisProvider(settings),
+    chart: chartOptions,
+    now: options.now,
+  };
   const kinds = new Map<number, TaskKind>([
     [60, chartTask(chartEngine, chartOptions) as TaskKind],
     [61, namesTask(chartEngine, chartOptions, store.shownNames) as TaskKind],
+    [62, chartAnalysisTask(analysisDeps) as TaskKind],
+    [63, nameDetailsTask(analysisDeps) as TaskKind],
   ]);
+  const worker = new TaskWorker(
+    queue,
+    async (task) => {
+      const outcome = await kinds.get(task.type)!.run(JSON.parse(task.input), { userId: task.userId });
+      if (outcome.result === undefined) throw new Error(`task type ${task.type} gave no result`);
+      return outcome.result;
+    },
+    { concurrency: settings.workerConcurrency },
+  );
+  app.addHook('onReady', () => worker.start());
+  // The worker stops first: a task it is still running must not find the database closed.
+  app.addHook('onClose', async () => {
+    await worker.stop();
+    await store.close();
+  });
   commonRoutes(api, settings);
   userRoutes(api, {
     store,
     carrier,
     weChat: options.weChat ?? (settings.weChat && openPlatformWeChat(settings.weChat)),
   });
-  aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });
+  aiRoutes(api, {
+    tasks,
+    kinds,
+    queue,
+    wakeWorker: () => worker.wake(),
+    publicBaseUrl: settings.publicBaseUrl,
+  });
 
   if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);

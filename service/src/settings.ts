@@ -11,6 +11,8 @@ export interface Settings {
   dataDir: string;
   /** PostgreSQL, shared by every instance; undefined: SQLite in `dataDir`. Holds a password: never logged. */
   databaseUrl: string | undefined;
+  /** PostgreSQL: how long an instance's claim on a queued task holds unless it renews it. */
+  taskLeaseMs: number;
   /** Absolute, ending in "/"; document addresses are formed from it, never from the Host header. */
   publicBaseUrl: string;
   isAudit: boolean;
@@ -34,6 +36,19 @@ export interface Settings {
   maxConnections: number;
   /** WeChat's open platform, for the code exchange of WeChat login; off without an app id and secret. */
   weChat: { appId: string; secret: string; apiHost: string } | undefined;
+  /** Queued tasks (analyses) the worker runs at the same time. */
+  workerConcurrency: number;
+  /** The optional language-model provider of analyses; absent unless its address and model are set. */
+  analysisModel: AnalysisModelSettings | undefined;
+}
+
+export interface AnalysisModelSettings {
+  /** OpenAI-compatible base address, e.g. "https://host/v1/"; "chat/completions" is appended. */
+  baseUrl: string;
+  model: string;
+  /** Sent as a bearer token; never logged. */
+  apiKey: string;
+  timeoutMs: number;
 }
 
 /** A setting that cannot be used; the message names it. */
@@ -105,6 +120,7 @@ export function loadSettings(env: Env = process.env): Settings {
     apiIv,
     dataDir: resolve(read('DATA_DIR') ?? join(serviceRoot, '.data')),
     databaseUrl: databaseUrl(read('DATABASE_URL')),
+    taskLeaseMs: integer(read('TASK_LEASE_MS') ?? '30000', 'TASK_LEASE_MS', 1_000, 3_600_000),
     publicBaseUrl: baseUrl(read('PUBLIC_BASE_URL') ?? `http://${host}:${port}/`, 'PUBLIC_BASE_URL'),
     isAudit: flag(read('IS_AUDIT') ?? '0', 'IS_AUDIT'),
     appVersionCode: integer(read('APP_VERSION_CODE') ?? '100', 'APP_VERSION_CODE', 0, 2 ** 31 - 1),
@@ -131,6 +147,30 @@ export function loadSettings(env: Env = process.env): Settings {
             secret: weChatSecret,
             apiHost: baseUrl(read('WECHAT_API_HOST') ?? 'https://api.weixin.qq.com/', 'WECHAT_API_HOST'),
           },
+    workerConcurrency: integer(read('WORKER_CONCURRENCY') ?? '4', 'WORKER_CONCURRENCY', 1, 64),
+    analysisModel: analysisModel(read),
+  };
+}
+
+function analysisModel(read: (name: string) => string | undefined): AnalysisModelSettings | undefined {
+  const address = read('ANALYSIS_LLM_BASE_URL');
+  const model = read('ANALYSIS_LLM_MODEL');
+  if (address === undefined && model === undefined) return undefined;
+  if (address === undefined || model === undefined)
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL and ANALYSIS_LLM_MODEL must be set together');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
+  return {
+    baseUrl: url.href.endsWith('/') ? url.href : `${url.href}/`,
+    model,
+    apiKey: read('ANALYSIS_LLM_API_KEY') ?? '',
+    timeoutMs: integer(read('ANALYSIS_LLM_TIMEOUT_MS') ?? '30000', 'ANALYSIS_LLM_TIMEOUT_MS', 100, 600_000),
   };
 }
 

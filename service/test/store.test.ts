@@ -34,7 +34,11 @@ const backends: Backend[] = [
     name: 'PostgreSQL',
     async open() {
       const database = await freshDatabase();
-      const store = await openPostgresStore({ url: database.url, tasksPerAccount: TASKS_PER_ACCOUNT });
+      const store = await openPostgresStore({
+        url: database.url,
+        tasksPerAccount: TASKS_PER_ACCOUNT,
+        taskLeaseMs: 30_000,
+      });
       return { store, dispose: async () => (await store.close(), await database.drop()) };
     },
   },

@@ -11,7 +11,11 @@ export type { Store } from './store.ts';
 /** `sqliteFile`: the SQLite file (":memory:" for tests) when no `DATABASE_URL` is set. */
 export async function openStore(settings: Settings, sqliteFile?: string): Promise<Store> {
   if (settings.databaseUrl !== undefined)
-    return openPostgresStore({ url: settings.databaseUrl, tasksPerAccount: settings.tasksPerAccount });
+    return openPostgresStore({
+      url: settings.databaseUrl,
+      tasksPerAccount: settings.tasksPerAccount,
+      taskLeaseMs: settings.taskLeaseMs,
+    });
   mkdirSync(settings.dataDir, { recursive: true });
   return openSqliteStore({
     file: sqliteFile ?? join(settings.dataDir, 'qorvel.sqlite'),

@@ -3,6 +3,7 @@
 // so any instance serves any document. Parameterised statements only.
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
+import { PostgresTaskQueue } from '../tasks/queue/PostgresTaskQueue.ts';
 import { migratePostgres } from './postgresSchema.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
@@ -19,6 +20,8 @@ const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
 export interface PostgresOptions {
   url: string;
   tasksPerAccount: number;
+  /** How long a claim on a queued task holds without renewal (an instance that died loses it then). */
+  taskLeaseMs: number;
   /** Connections this instance keeps open at most. */
   poolSize?: number;
 }
@@ -86,6 +89,8 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     phone: 'phone',
     unionid: 'unionid',
   };
+
+  const queue = new PostgresTaskQueue(pool, { leaseMs: options.taskLeaseMs, addTask });
 
   return {
     users: {
@@ -205,7 +210,12 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       await removeUnusedContents(pool, contents);
     },
 
-    close: () => pool.end(),
+    queue,
+
+    async close() {
+      queue.close();
+      await pool.end();
+    },
   };
 
   /**

@@ -50,6 +50,16 @@ const MIGRATIONS = [
      name text NOT NULL,
      PRIMARY KEY (user_id, record_key, name)
    );`,
+  // Tasks that run after their submit: queued (no claim) until an instance's worker claims them,
+  // then held by that instance while its lease lasts.
+  `CREATE TABLE task_queue (
+     task_id text PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+     claim text,
+     lease_until timestamptz,
+     attempts integer NOT NULL DEFAULT 0,
+     enqueued_at timestamptz NOT NULL
+   );
+   CREATE INDEX task_queue_by_age ON task_queue(enqueued_at);`,
 ];
 
 // Any fixed number: the lock instances hold while they migrate.

@@ -1,5 +1,6 @@
 // The embedded store: one SQLite file and a folder of document files in the data folder.
 import { join } from 'node:path';
+import { SqliteTaskQueue } from '../tasks/queue/SqliteTaskQueue.ts';
 import { CarrierTokenStore } from './carrierTokens.ts';
 import { openDatabase } from './database.ts';
 import { DocumentFiles } from './documentFiles.ts';
@@ -31,6 +32,7 @@ export function openSqliteStore(options: SqliteOptions): Store {
     carrierTokens: new CarrierTokenStore(db),
     shownNames: new ShownNameStore(db),
     tasks,
+    queue: new SqliteTaskQueue(db, tasks),
     async deleteAccount(userId) {
       // Rows first, then the files no other account's task names; should the process stop in
       // between, the files left over are removed at the next start.

@@ -1,6 +1,7 @@
 // What the service keeps: accounts, sessions, spent carrier tokens, shown names, tasks and their
 // documents. Two implementations: SQLite in the data folder (embedded, the default) and PostgreSQL
-// (`DATABASE_URL`), which several instances share. Callers always await; SQLite answers at once.
+// (`DATABASE_URL`), which several instances share, task queue included. Callers always await; SQLite answers at once.
+import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
 import type { NewTask, StoredDocument, StoredTask } from './tasks.ts';
 import type { Identity, User } from './users.ts';
 
@@ -48,6 +49,8 @@ export interface Store {
   carrierTokens: CarrierTokens;
   shownNames: ShownNames;
   tasks: Tasks;
+  /** The tasks that run after their submit, in the same database as their rows. */
+  queue: TaskQueue;
   /** Deletes the account with its sessions, tasks and the documents no other account's task names. */
   deleteAccount(userId: number): Promise<void>;
   close(): Promise<void>;
