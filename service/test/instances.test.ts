@@ -1,5 +1,7 @@
 // Two real service processes on one PostgreSQL database, as behind a load balancer.
-import { onTestFinished, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { onTestFinished, describe, expect, it, vi } from 'vitest';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
 import { post, startServiceProcess } from './serviceProcess.ts';
 import { chartFields } from './support.ts';
@@ -10,12 +12,13 @@ const PUBLIC_BASE_URL = 'http://balancer.test/';
 if (!testDatabaseUrl) console.log('TEST_DATABASE_URL is not set: the two-instance tests are skipped');
 
 describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
-  async function startPair() {
+  /** `envA`: what only the first instance gets. */
+  async function startPair(envA: Record<string, string> = {}) {
     const database = await freshDatabase();
     onTestFinished(() => database.drop());
-    const env = { DATABASE_URL: database.url, PUBLIC_BASE_URL };
-    // The first start creates the schema; the second finds it (and would wait for a migration under way).
-    return Promise.all([startServiceProcess(env), startServiceProcess(env)]);
+    const env = { DATABASE_URL: database.url, PUBLIC_BASE_URL, TASK_LEASE_MS: '1000' };
+    // The first start creates the schema; the second finds it (or waits for a migration under way).
+    return Promise.all([startServiceProcess({ ...env, ...envA }), startServiceProcess(env)]);
   }
   /** The document behind an address, fetched from one instance. */
   const fetchDocument = (url: string, base: string) =>
@@ -47,6 +50,41 @@ describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
       expect((await post(b.base, 'user/logout', { token })).status).toBe(1);
       expect((await fetchDocument(url, a.base)).status).toBe(404);
       expect((await post(a.base, 'user/info', { token })).status).toBe(-5);
+    },
+  );
+
+  it(
+    'finishes on B, and reports there, an analysis A was running when it was killed',
+    { timeout: 60_000 },
+    async () => {
+      // A's language model takes the request and never answers, so A holds the task until it dies.
+      let modelAsked = 0;
+      const model = createServer(() => modelAsked++);
+      await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+      onTestFinished(() => {
+        model.closeAllConnections();
+        model.close();
+      });
+      const [a, b] = await startPair({
+        ANALYSIS_LLM_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1/`,
+        ANALYSIS_LLM_MODEL: 'never-answers',
+        ANALYSIS_LLM_TIMEOUT_MS: '600000',
+      });
+      const { token } = (await post(a.base, 'user/login', { type: 0, uniqueId: 'analysis-device' })).data;
+      const submitted = await post(a.base, 'ai/task', { ...chartFields(), type: 62, token });
+      expect(submitted.data.status).toBe(1);
+      await vi.waitFor(() => expect(modelAsked).toBe(1), { timeout: 10_000 });
+      a.child.kill('SIGKILL');
+
+      // B (the built-in provider) takes the task over once A's lease runs out.
+      const query = () => post(b.base, 'ai/taskQuery', { task_id: submitted.data.task_id, token });
+      await vi.waitFor(async () => expect((await query()).data.status).toBe(2), {
+        timeout: 20_000,
+        interval: 200,
+      });
+      const result = JSON.parse((await query()).data.fate_analysis.result);
+      expect(Object.keys(result)[0]).toBe('命局总览');
+      expect(modelAsked).toBe(1);
     },
   );
 });
