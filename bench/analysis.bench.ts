@@ -16,6 +16,7 @@ import { SqliteTaskQueue } from '../service/src/tasks/queue/SqliteTaskQueue.ts';
 import { TaskWorker } from '../service/src/tasks/queue/TaskWorker.ts';
 import { autocannon } from './support/autocannon.ts';
 import { births } from './support/births.ts';
+import { pollers } from './support/pollers.ts';
 import { BASE, startService } from './support/serviceProcess.ts';
 import { median } from './support/stack.ts';
 
@@ -115,9 +116,9 @@ async function pollingLatency(): Promise<void> {
     const bodies = taskIds.map((id) =>
       envelope({ version: '1.0.0', platform: 'android', oaid: 'bench-poller', token, task_id: id }),
     );
-    await pollers(bodies, 2_000, 1_000); // warm-up: connections opened, code optimised
+    await pollers([BASE], bodies, 2_000, 1_000); // warm-up: connections opened, code optimised
     // The app polls every 5 s; each poller here asks every second, five times as often.
-    const { latencies, failures } = await pollers(bodies, 10_000, 1_000);
+    const { latencies, failures } = await pollers([BASE], bodies, 10_000, 1_000);
     const sorted = latencies.sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
     console.log(
@@ -145,37 +146,6 @@ async function pollingLatency(): Promise<void> {
     await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));
     rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-/**
- * Pollers spread evenly over the period, each sending its query once a period, as the app's timers do;
- * a latency runs from the moment the query was due to its decrypted answer.
- */
-async function pollers(bodies: string[], durationMs: number, periodMs: number) {
-  const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
-  const latencies: number[] = [];
-  let failures = 0;
-  const start = performance.now();
-  await Promise.all(
-    bodies.map(async (body, i) => {
-      for (let due = start + (i * periodMs) / bodies.length; due < start + durationMs; due += periodMs) {
-        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
-        try {
-          const response = await fetch(`${BASE}api/ai/taskQuery`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body,
-          });
-          const reply = JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
-          if (reply.status !== 1) failures++;
-          latencies.push(performance.now() - due);
-        } catch {
-          failures++;
-        }
-      }
-    }),
-  );
-  return { latencies, failures };
 }
 
 export default async function analysisBench(): Promise<void> {

@@ -5,14 +5,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { computeChartDocument, type BirthRecord } from '../service/src/engine/chart/index.ts';
-import { createCipher } from '../service/src/protocol/cipher.ts';
 import { autocannon, type LoadResult } from './support/autocannon.ts';
 import { births } from './support/births.ts';
+import { chartTaskFields, envelope, post } from './support/envelopes.ts';
 import { BASE, startService } from './support/serviceProcess.ts';
 import { median } from './support/stack.ts';
-
-const KEY = 'QorvelDevKey0001';
-const IV = 'QorvelDevIv00001';
 
 /** Milliseconds a chart, one per round over all the records. */
 function engineRounds(records: BirthRecord[], rounds: number): number[] {
@@ -41,45 +38,10 @@ async function httpRun(records: BirthRecord[], durable: boolean): Promise<HttpFi
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
   const service = await startService(dataDir, { DURABLE_WRITES: durable ? '1' : '0', TASK_RATE_LIMIT: '0' });
   try {
-    const cipher = createCipher(KEY, IV);
-    const post = async (path: string, fields: object) => {
-      const response = await fetch(`${BASE}api/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
-      });
-      return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
-    };
-    const login = await post('user/login', { type: 0, uniqueId: 'bench-device', platform: 'android' });
+    const login = await post(BASE, 'user/login', { type: 0, uniqueId: 'bench-device', platform: 'android' });
     const token: string = login.data.token;
-    const bodies = records.map((r) =>
-      JSON.stringify({
-        code: cipher.encrypt(
-          JSON.stringify({
-            type: 60,
-            year: r.year,
-            mouth: r.month,
-            day: r.day,
-            hour: r.hour,
-            minute: r.minute,
-            gender: r.gender,
-            location: '',
-            family_name: '',
-            second_name: '',
-            name_length: 2,
-            is_lunar: false,
-            is_leap_month: false,
-            version: '1.0.0',
-            platform: 'android',
-            token,
-            channel: 'bench',
-            oaid: 'bench-device',
-            package_name: 'com.drevane.qorvel',
-          }),
-        ),
-      }),
-    );
-    const sample = await post('ai/task', JSON.parse(cipher.decrypt(JSON.parse(bodies[0]).code)));
+    const bodies = records.map((r) => envelope(chartTaskFields(r, token)));
+    const sample = await post(BASE, 'ai/task', chartTaskFields(records[0], token));
     if (sample.status !== 1) throw new Error(`ai/task refused: ${sample.msg}`);
 
     let next = 1;

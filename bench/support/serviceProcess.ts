@@ -2,11 +2,17 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8905);
+export const PORT = Number(process.env.BENCH_PORT ?? 8905);
 export const BASE = `http://127.0.0.1:${PORT}/`;
+/** Where a second instance listens: the port after the benchmark port. */
+export const SECOND_PORT = PORT + 1;
 
-/** Starts the service and resolves once it answers; the caller stops it with SIGTERM. */
-export async function startService(dataDir: string, env: Record<string, string> = {}) {
+/**
+ * Starts the service and resolves once it answers; the caller stops it with SIGTERM. `port`: another
+ * than the benchmark port, for a second instance.
+ */
+export async function startService(dataDir: string, env: Record<string, string> = {}, port = PORT) {
+  const base = `http://127.0.0.1:${port}/`;
   const child = spawn(
     process.execPath,
     [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/server.ts'],
@@ -17,7 +23,7 @@ export async function startService(dataDir: string, env: Record<string, string> 
         ...process.env,
         // A development service (its settings' defaults), whatever an earlier bench set.
         NODE_ENV: 'development',
-        PORT: String(PORT),
+        PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         PUBLIC_BASE_URL: BASE,
@@ -27,7 +33,7 @@ export async function startService(dataDir: string, env: Record<string, string> 
   );
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(`${BASE}healthz`)).ok) return child;
+      if ((await fetch(`${base}healthz`)).ok) return child;
     } catch {
       // not listening yet
     }

@@ -4,11 +4,16 @@ import pg from 'pg';
 
 export const testDatabaseUrl = process.env.TEST_DATABASE_URL || undefined;
 
-/** Creates an empty database of its own; `drop` removes it with every connection to it. */
-export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+/**
+ * Creates an empty database of its own on the server (`TEST_DATABASE_URL` by default); `drop` removes
+ * it with every connection to it.
+ */
+export async function freshDatabase(
+  server = testDatabaseUrl,
+): Promise<{ url: string; drop: () => Promise<void> }> {
   const name = `qorvel_test_${randomBytes(6).toString('hex')}`;
   const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: testDatabaseUrl });
+    const client = new pg.Client({ connectionString: server });
     await client.connect();
     try {
       await client.query(statement);
@@ -18,7 +23,7 @@ export async function freshDatabase(): Promise<{ url: string; drop: () => Promis
   };
   // The name is made here from hex digits alone.
   await admin(`CREATE DATABASE ${name}`);
-  const url = new URL(testDatabaseUrl!);
+  const url = new URL(server!);
   url.pathname = `/${name}`;
   return { url: url.href, drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
 }

@@ -247,9 +247,11 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         [id, userId, type, state, input, result, documentId, content, Date.now()],
       );
       await within?.(client, stored);
-      // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused.
+      // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused. Rows
+      // another submit of the account is deleting are skipped: concurrent submits never wait on each other.
       const { rows } = await client.query<{ content: string | null }>(
-        `DELETE FROM tasks WHERE id IN (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2)
+        `DELETE FROM tasks WHERE id IN
+           (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2 FOR UPDATE SKIP LOCKED)
          RETURNING document_content content`,
         [userId, options.tasksPerAccount],
       );
