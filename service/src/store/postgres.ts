@@ -11,19 +11,19 @@ import { contentName } from './documentFiles.ts';
 import { unguessableId, type NewTask, type StoredTask } from './tasks.ts';
 import type { Identity, User } from './users.ts';
 
-// Column counts and ids are int4; times (milliseconds) are int8, which pg hands back as text, but
-// they are only ever compared inside statements.
+// Ids are integers, which pg hands back as numbers; times (milliseconds) are bigints, handed back as
+// text, but only ever compared inside statements.
 const FOREIGN_KEY_VIOLATION = '23503';
 const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
 const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
+/** Connections an instance keeps open at most. */
+const POOL_SIZE = 10;
 
 export interface PostgresOptions {
   url: string;
   tasksPerAccount: number;
   /** How long a claim on a queued task holds without renewal (an instance that died loses it then). */
   taskLeaseMs: number;
-  /** Connections this instance keeps open at most. */
-  poolSize?: number;
 }
 
 interface UserRow {
@@ -47,7 +47,7 @@ interface TaskRow {
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
   const pool = new pg.Pool({
     connectionString: options.url,
-    max: options.poolSize ?? 10,
+    max: POOL_SIZE,
     // A request fails (and is answered) rather than waits for ever while the database is away.
     connectionTimeoutMillis: 10_000,
   });
