@@ -9,6 +9,7 @@ import {
   nextNamesDocument,
   openNaming,
   screenshot,
+  submitNames,
   topNamesScreen,
   type NameEntry,
 } from './support/names.ts';
@@ -167,4 +168,23 @@ test('"大吉名" lists the names of the task on screen and opens their analysis
   await expect
     .poll(() => recordedTasks(page, { type: 63, name: document.姓名数据[0].姓名, year: 2016 }))
     .toEqual([expect.objectContaining({ best: true })]);
+});
+
+test('a names document that cannot be downloaded leaves a quiet notice; "换一批" tries again', async ({
+  page,
+}) => {
+  await page.route('**/docs/**', (route) => route.abort());
+  await submitNames(page, {
+    surname: '陈',
+    date: { year: 2015, month: '09', day: '09', hour: '09', minute: '09' },
+  });
+  const screen = namingScreen(page);
+  await expect(screen.getByTestId('names-unavailable')).toBeVisible();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  await screenshot(page, 'naming-unavailable.png');
+
+  await page.unroute('**/docs/**');
+  await screen.getByRole('button', { name: '换一批' }).click();
+  await expect(nameCards(screen).first()).toBeVisible();
+  await expect(screen.getByTestId('names-unavailable')).toHaveCount(0);
 });
