@@ -60,7 +60,6 @@ export default tseslint.config(
             'qorvelbazi/analyze',
             'bename/koyoshina',
             'nameanalyze/*',
-            'bename/koyoshina',
           ],
         },
       ],

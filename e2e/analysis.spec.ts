@@ -67,7 +67,11 @@ test('the "吉凶详解" tab of the name analysis shows the waiting picture, the
   await expect(cards.nth(2)).toContainText(`天格${grids.天.笔画}`);
   await expect(cards.nth(2)).toContainText(`总格${grids.总.笔画}`);
   expect(await recordedTasks(page, { type: 63, name, year: 2020, mouth: 6, best: false })).toHaveLength(1);
-  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/name-details.png` });
+  if (SCREENSHOTS) {
+    await page.screenshot({ path: `${SCREENSHOTS}/name-details.png` });
+    await screen.locator('.analysis-sections').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.screenshot({ path: `${SCREENSHOTS}/name-details-end.png` });
+  }
 });
 
 // The chart screen's side of the review flag is in chart.spec.ts (two tabs, no type-62 task).

@@ -1,6 +1,7 @@
-// Builds data/classics.json: for every character of the 诗经 and the 楚辞, the first line it appears
-// in and the poem of that line. The texts come from npm "chinese-poetry" (MIT), installed into a
-// temporary folder for the run only (it is hundreds of megabytes): it is never a project dependency.
+// Builds data/classics.json: for every character of the names table (data/characters.json, so run
+// this after build-name-data.mjs) that the 诗经 or the 楚辞 has, the first line it appears in and the
+// poem of that line. The texts come from npm "chinese-poetry" (MIT), installed into a temporary folder
+// for the run only (it is hundreds of megabytes): it is never a project dependency.
 //
 //   node --import tsx service/scripts/buildClassics.ts
 import { execFileSync } from 'node:child_process';
@@ -9,7 +10,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const PACKAGE = 'chinese-poetry@2.0.1';
-const OUTPUT = join(import.meta.dirname, '..', 'data', 'classics.json');
+const DATA = join(import.meta.dirname, '..', 'data');
+const OUTPUT = join(DATA, 'classics.json');
+// Only characters a name may hold are ever cited.
+const wanted = new Set(
+  Object.keys(
+    (JSON.parse(readFileSync(join(DATA, 'characters.json'), 'utf8')) as { characters: object }).characters,
+  ),
+);
 
 interface Poem {
   title: string;
@@ -51,7 +59,7 @@ try {
           .filter(Boolean)) {
           let lineIndex: number | undefined;
           for (const char of line) {
-            if (!/\p{Script=Han}/u.test(char) || char in chars) continue;
+            if (!wanted.has(char) || char in chars) continue;
             lineIndex ??= lines.push([poemIndex, line]) - 1;
             chars[char] = lineIndex;
           }
