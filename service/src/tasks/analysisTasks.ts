@@ -25,7 +25,9 @@ function placeableRecord(fields: Fields, options: ChartOptions): BirthRecord {
     placeBirth(record, options.ziHour);
   } catch (error) {
     if (error instanceof BirthRecordError) throw new Refusal(error.message);
-    throw error;
+    // As for a chart: a date the checks let through but the calendar cannot place is still the record's.
+    console.error('placing a birth for an analysis failed', error);
+    throw new Refusal('无法为此出生时间排盘');
   }
   return record;
 }

@@ -1,9 +1,9 @@
-import { submitTask, TaskPoller, type DetailList, type SaApiService } from 'vantuk_utils';
+import { submitTask, TaskPoller, type DetailList, type TaskApi } from 'vantuk_utils';
 
 /** What an analysis tab needs to submit and poll its task. */
 export interface SectionTaskDeps {
   /** The tab's own request client. */
-  api: Pick<SaApiService, 'request'>;
+  api: TaskApi;
   /** Polling period; 5 s unless a test shortens it. */
   periodMs?: number;
 }

@@ -4,20 +4,18 @@ import { TaskState, type TaskStore } from '../../store/tasks.ts';
 import type { ClaimedTask, NewQueuedTask, TaskQueue } from './TaskQueue.ts';
 
 export class SqliteTaskQueue implements TaskQueue {
-  private readonly add;
+  private readonly insertEntry;
   private readonly take;
   private readonly settle;
   private readonly sweep;
 
-  constructor(db: Db, tasks: TaskStore) {
-    const insertEntry = db.prepare<[string, number]>(
+  constructor(
+    db: Db,
+    private readonly tasks: TaskStore,
+  ) {
+    this.insertEntry = db.prepare<[string, number]>(
       "INSERT INTO task_queue (task_id, state, enqueued_at) VALUES (?, 'queued', ?)",
     );
-    this.add = db.transaction((task: NewQueuedTask) => {
-      const stored = tasks.add({ ...task, state: TaskState.running });
-      insertEntry.run(stored.id, Date.now());
-      return stored;
-    });
 
     const markRunning = db.prepare<[number], { task_id: string; attempts: number }>(
       `UPDATE task_queue SET state = 'running', attempts = attempts + 1
@@ -53,15 +51,24 @@ export class SqliteTaskQueue implements TaskQueue {
       "DELETE FROM task_queue WHERE state = 'running' AND attempts >= ?",
     );
     const requeue = db.prepare("UPDATE task_queue SET state = 'queued' WHERE state = 'running'");
+    // A running task without an entry (its entry never written) would wait for ever: queue it.
+    const adoptOrphans = db.prepare(
+      `INSERT INTO task_queue (task_id, state, enqueued_at)
+       SELECT id, 'queued', created_at FROM tasks
+       WHERE state = ${TaskState.running} AND id NOT IN (SELECT task_id FROM task_queue)`,
+    );
     this.sweep = db.transaction((maxAttempts: number) => {
       const failed = failWornOut.run(maxAttempts).changes;
       removeWornOut.run(maxAttempts);
-      return { requeued: requeue.run().changes, failed };
+      return { requeued: requeue.run().changes + adoptOrphans.run().changes, failed };
     });
   }
 
   async enqueue(task: NewQueuedTask) {
-    return this.add(task);
+    // The task row first, then its entry: a stop between the two is mended by `recover`.
+    const stored = await this.tasks.add({ ...task, state: TaskState.running });
+    this.insertEntry.run(stored.id, Date.now());
+    return stored;
   }
 
   async claim(limit: number) {

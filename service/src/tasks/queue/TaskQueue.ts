@@ -30,7 +30,8 @@ export interface TaskQueue {
   fail(id: string): Promise<boolean>;
   /**
    * Run once at start, before any claim: tasks left running by a stopped process are queued again,
-   * except those already taken `maxAttempts` times (they would stop the process again), which fail.
+   * except those already taken `maxAttempts` times (they would stop the process again), which fail;
+   * a running task that has no queue entry at all is queued too.
    */
   recover(maxAttempts: number): Promise<{ requeued: number; failed: number }>;
 }

@@ -62,6 +62,14 @@ describe('SQLite task queue', () => {
     expect(stateOf(interrupted.id).state).toBe(TaskState.failed);
     expect(await queue.claim(1)).toEqual([]);
   });
+
+  it('on recovery queues a running task whose entry is missing', async () => {
+    const { db, queue, enqueue } = setUp();
+    const task = await enqueue();
+    db.prepare('DELETE FROM task_queue').run();
+    expect(await queue.recover(3)).toEqual({ requeued: 1, failed: 0 });
+    expect((await queue.claim(1)).map((t) => t.id)).toEqual([task.id]);
+  });
 });
 
 describe('task worker', () => {
