@@ -8,6 +8,7 @@ export default defineConfig({
       'service',
       'app',
       'app/art',
+      'app/release',
       // The lint's house rules, run with the repository's ESLint config (type-aware, so not quick).
       { test: { name: 'eslint', include: ['eslint/**/*.test.ts'], testTimeout: 60_000 } },
     ],

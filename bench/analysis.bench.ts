@@ -31,12 +31,12 @@ async function engineRate(records: ReturnType<typeof births>): Promise<number> {
   return (records.length * 1000) / (performance.now() - start);
 }
 
-/** Analyses a second the worker completes: enqueue them all, start the worker, wait for the last. */
+/** Analyses a second the worker completes (durable writes, the default): enqueue them all, start the worker, wait for the last. */
 async function workerRate(records: ReturnType<typeof births>, concurrency: number): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'qorvel-bench-queue-'));
   const db = openDatabase(join(dir, 'queue.sqlite'));
   try {
-    const tasks = new TaskStore(db, new DocumentFiles(join(dir, 'docs')));
+    const tasks = new TaskStore(db, new DocumentFiles(join(dir, 'docs'), true), records.length);
     const userId = new UserStore(db).findOrCreate(
       0,
       { kind: 'device_id', value: 'bench' },
@@ -76,7 +76,8 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
 
 async function pollingLatency(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
-  const service = await startService(dataDir);
+  // One bench client submits them all: no rate limit, and an account keeps every one of its tasks.
+  const service = await startService(dataDir, { TASK_RATE_LIMIT: '0', TASKS_PER_ACCOUNT: String(POLLERS) });
   const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
   const envelope = (fields: object) => JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) });
   const post = async (path: string, fields: object) => {

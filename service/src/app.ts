@@ -1,8 +1,9 @@
 // The service as a Fastify plugin tree: built here, listened on by server.ts, injected by tests.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { WeChatVerifier } from './auth/weChat.ts';
+import { openPlatformWeChat, type WeChatVerifier } from './auth/weChat.ts';
 import { SimulatedCarrier } from './carrier/simulatedCarrier.ts';
 import { computeChartDocument } from './engine/chart/index.ts';
 import { defineApi } from './protocol/api.ts';
@@ -12,6 +13,7 @@ import { aiRoutes } from './routes/ai.ts';
 import { carrierRoutes } from './routes/carrier.ts';
 import { commonRoutes } from './routes/common.ts';
 import { allowOrigins } from './routes/cors.ts';
+import { securityHeaders } from './routes/securityHeaders.ts';
 import { testRequestRoutes } from './routes/testRequests.ts';
 import { userRoutes } from './routes/user.ts';
 import { webRoutes } from './routes/web.ts';
@@ -36,6 +38,7 @@ export interface AppOptions {
   /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
   databaseFile?: string;
   chartEngine?: ChartEngine;
+  /** Defaults to WeChat's open platform when the settings name an app id and secret. */
   weChat?: WeChatVerifier;
   /** Writes the analyses (62, 63); from the settings when not given. */
   analysis?: AnalysisProvider;
@@ -46,6 +49,8 @@ export interface AppOptions {
 
 // Far above any real request (a few hundred bytes), far below what could hurt.
 const BODY_LIMIT = 64 * 1024;
+// An idle keep-alive connection is closed after this; a phone reconnects cheaply.
+const KEEP_ALIVE_MS = 10_000;
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -55,15 +60,28 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     ajv: { customOptions: { coerceTypes: false } },
     // No per-request lines: request bodies and addresses stay out of the log.
     logController: new LogController({ disableRequestLogging: true }),
+    // Slow senders are cut off: the whole request within the time-out, and a socket that goes
+    // quiet (mid-request or idle) is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: 2 * settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
+      // How often the time-outs above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(5_000, settings.requestTimeoutMs / 4),
+    },
   });
+  // Below the file limit, so that a flood of sockets cannot stop the database and documents opening.
+  app.server.maxConnections = settings.maxConnections;
 
   mkdirSync(settings.dataDir, { recursive: true });
   const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
-  const db = openDatabase(databaseFile);
+  const db = openDatabase(databaseFile, settings.durableWrites);
 
   const users = new UserStore(db);
   const sessions = new SessionStore(db);
-  const tasks = new TaskStore(db, new DocumentFiles(join(settings.dataDir, 'docs')));
+  const documentFiles = new DocumentFiles(join(settings.dataDir, 'docs'), settings.durableWrites);
+  const tasks = new TaskStore(db, documentFiles, settings.tasksPerAccount);
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
@@ -78,12 +96,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
 
   allowOrigins(app, settings.corsOrigins);
+  await securityHeaders(app, settings.publicBaseUrl);
+  await app.register(rateLimit, { global: false });
 
   const api = defineApi(app, {
     cipher: createCipher(settings.apiKey, settings.apiIv),
     sessions,
     users,
     recorder,
+    rateLimits: { 'user/login': settings.loginRateLimit, 'ai/task': settings.taskRateLimit },
   });
   const chartEngine = options.chartEngine ?? computeChartDocument;
   const chartOptions = { ziHour: settings.ziHour };
@@ -121,7 +142,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     tasks,
     carrier,
     carrierTokens: new CarrierTokenStore(db),
-    weChat: options.weChat,
+    weChat: options.weChat ?? (settings.weChat && openPlatformWeChat(settings.weChat)),
   });
   aiRoutes(api, {
     tasks,
@@ -133,6 +154,6 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);
-  await webRoutes(app, tasks, settings.staticDir);
+  await webRoutes(app, tasks, settings.staticDir, settings.corsOrigins);
   return app;
 }

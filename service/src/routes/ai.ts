@@ -37,7 +37,7 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
       return describe(task);
     }
     const outcome = await kind.run(input, { userId: user.id });
-    const task = tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
+    const task = await tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
     return describe(task);
   });
 

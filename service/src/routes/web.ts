@@ -8,24 +8,30 @@ const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
 // Paths the app's index page must never stand in for.
 const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'];
 
+/** `appOrigins`: where the app runs other than at the service's own origin (it frames policy pages). */
 export async function webRoutes(
   app: FastifyInstance,
   tasks: TaskStore,
   staticDir: string | undefined,
+  appOrigins: string[] = [],
 ): Promise<void> {
   app.get('/healthz', async () => ({ ok: true }));
 
   app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
     const id = DOCUMENT_FILE.exec(request.params.file)?.[1];
-    const body = id ? await tasks.document(id) : undefined;
-    if (!body) return reply.code(404).send({ status: 0, msg: '文档不存在' });
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('cache-control', 'private, max-age=86400')
-      .send(body);
+    const document = id ? tasks.document(id) : undefined;
+    if (!document) return reply.code(404).send({ status: 0, msg: '文档不存在' });
+    // Revalidated on every use, so that a deleted account's document does not live on in a cache;
+    // the tag names the content, so revalidation costs no file read.
+    const etag = `"${document.etag}"`;
+    reply.header('cache-control', 'private, no-cache').header('etag', etag);
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    const body = await document.body();
+    if (!body) return reply.code(404).removeHeader('etag').send({ status: 0, msg: '文档不存在' });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
-  policyRoutes(app);
+  policyRoutes(app, appOrigins);
   if (staticDir !== undefined) {
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -44,4 +50,13 @@ export async function webRoutes(
     if (wantsPage) return reply.sendFile('index.html', staticDir);
     return reply.code(404).send({ status: 0, msg: '未找到' });
   });
+}
+
+/** Whether an If-None-Match header names the tag (a list of tags, weak or not, or "*"). */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === etag || tag === '*');
 }

@@ -4,14 +4,12 @@ import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { CarrierAuthResult, CarrierPrefetchResult, CarrierSdk } from '@/platform/carrier/types.ts';
 import type { WeChatSdk } from '@/platform/wechat/types.ts';
-import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
 import { LoginState } from './LoginState.ts';
 
 /** What the login screen needs from the rest of the app; tests pass stand-ins. */
 export interface LoginDeps {
   carrier: CarrierSdk;
   weChat: WeChatSdk;
-  exchangeWeChatCode(code: string): Promise<WeChatReply>;
   deviceId(): string;
   /** Login through the session manager (visitor and one-click); `onSuccess` runs only on success. */
   login(fields: Record<string, unknown>, onSuccess: () => void): Promise<void>;
@@ -87,21 +85,10 @@ export class LoginLogic implements Controller {
     await this.deps.login({ type: 6, unionid: result.token ?? null }, () => this.deps.backToFirst());
   }
 
+  // The service exchanges the code with WeChat: the application secret that takes stays there.
   async _loginByWx(code: string): Promise<void> {
     this.deps.overlay.show();
-    const profile = await this.deps.exchangeWeChatCode(code);
-    if ('error' in profile) {
-      this.deps.overlay.error(String(profile.error));
-      return;
-    }
-    const field = (key: string) => profile[key] ?? null;
-    const reply = await this.deps.post('user/login', {
-      type: 1,
-      unionid: field('unionid'),
-      openid: field('openid'),
-      avatar: field('avatar'),
-      nickname: field('nickname'),
-    });
+    const reply = await this.deps.post('user/login', { type: 1, code });
     if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       if (this.deps.acceptLogin(reply.data)) this.deps.backToFirst();

@@ -3,18 +3,16 @@ import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets';
 import { carrierSdk } from '@/platform/carrier';
 import { policyDocuments } from '@/common/policy/policyDocuments.ts';
-import { createWXTool, weChatResponses } from '@/platform/wechat';
+import { weChatResponses } from '@/platform/wechat';
 import type { LoginDeps } from './LoginLogic.ts';
 
 /** The login screen wired to the app's session, request client, navigation and SDK layers. */
 export function appLoginDeps(): LoginDeps {
   const manager = UserInfoManager.instance;
   const api = new SaApiService();
-  const wxTool = createWXTool();
   return {
     carrier: carrierSdk(),
     weChat: weChatResponses,
-    exchangeWeChatCode: (code) => wxTool.getWeChatAccessToken(code),
     deviceId: () => manager.deviceId,
     login: async (fields, onSuccess) => {
       await manager.login(fields, onSuccess);

@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openDatabase } from '../../store/database.ts';
 import { DocumentFiles } from '../../store/documentFiles.ts';
 import { TaskState, TaskStore } from '../../store/tasks.ts';
@@ -7,8 +10,10 @@ import { SqliteTaskQueue } from './SqliteTaskQueue.ts';
 import { TaskWorker, type TaskRunner } from './TaskWorker.ts';
 
 function setUp(file = ':memory:') {
-  const db = openDatabase(file);
-  const tasks = new TaskStore(db, new DocumentFiles('/nonexistent'));
+  const db = openDatabase(file, false);
+  const docs = mkdtempSync(join(tmpdir(), 'qorvel-queue-'));
+  onTestFinished(() => rmSync(docs, { recursive: true, force: true }));
+  const tasks = new TaskStore(db, new DocumentFiles(docs, false), 100);
   const userId = new UserStore(db).findOrCreate(
     0,
     { kind: 'device_id', value: 'd1' },
