@@ -9,8 +9,6 @@ export interface RouteDef {
   readonly props?: Readonly<Record<string, unknown>>;
 }
 
-const placeholder = () => import('./PlaceholderPage.vue');
-
 // One line per route, in the order of the table; each screen's owner edits only its line.
 const pages = [
   { name: '/', page: () => import('@/pages/home/HomePage.vue') },
@@ -20,9 +18,9 @@ const pages = [
   { name: '/fiveSet', page: () => import('@/pages/five_and_six/five_set/FiveSetPage.vue') },
   { name: '/login', page: () => import('@/pages/login/LoginPage.vue') },
   { name: '/phone', page: () => import('@/pages/login/LoginPhonePage.vue') },
-  { name: '/basicArray', page: placeholder, props: { title: '基本排盘显示' } },
-  { name: '/basicSet', page: placeholder, props: { title: '基本排盘设置' } },
-  { name: '/professionArray', page: placeholder, props: { title: '专业排盘设置' } },
+  { name: '/basicArray', page: () => import('@/pages/home/basic_array/BasicArrayPage.vue') },
+  { name: '/basicSet', page: () => import('@/pages/home/basic_set/BasicSetPage.vue') },
+  { name: '/professionArray', page: () => import('@/pages/home/profession_array/ProfessionArrayPage.vue') },
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
   { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },

@@ -6,6 +6,7 @@ import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
+import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
@@ -43,7 +44,18 @@ function chartScreen(
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
-  return { isAudit, basicChart, analysis };
+  const professionalChart = () =>
+    registry.putIfAbsent(
+      ProfessionalBasisLogic,
+      () =>
+        new ProfessionalBasisLogic({
+          events: new EventBus(),
+          preferences: Storage,
+          calendar: calendarFrom(lunarLibrary),
+          download,
+        }),
+    );
+  return { isAudit, basicChart, analysis, professionalChart };
 }
 
 afterEach(() => {
@@ -67,6 +79,7 @@ describe('opening the chart screen', () => {
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
     expect(download).toHaveBeenCalledWith(args.someData);
+    expect(download).toHaveBeenCalledWith(args.url);
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(tasks));
     if (tasks) {
       expect(request.mock.calls[0]).toEqual([
@@ -90,6 +103,7 @@ describe('opening the chart screen', () => {
     }
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
+    expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
   });
 
   it('reads a route argument map with missing values as unknown', () => {

@@ -5,6 +5,7 @@ import type { Controller } from '@/common/router/registry.ts';
 import type { RouteArgs } from '@/common/router/routes.ts';
 import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
+import type { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
@@ -18,6 +19,8 @@ export interface QorvelbaziDeps {
   analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
   /** The basic chart tab's controller, registered with this screen. */
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
+  /** The professional chart tab's controller, registered with this screen. */
+  professionalChart(): Pick<ProfessionalBasisLogic, 'startFunction' | 'showBirth'>;
 }
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -51,6 +54,9 @@ export class QorvelbaziLogic implements Controller {
     const basic = this.deps.basicChart();
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
+    const professional = this.deps.professionalChart();
+    void professional.startFunction(this.args.url);
+    professional.showBirth(this.args);
     if (this.showsAnalysis) void this.deps.analysis().startArrayFunction(this.args);
   }
 }

@@ -4,6 +4,8 @@ import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
+import { appProfessionalBasisDeps } from '@/pages/home/profession_array/professional_basis/appProfessionalBasisDeps.ts';
+import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import type { QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 /** The chart screen wired to the app's configuration, request client and its tabs' controllers. */
@@ -12,5 +14,10 @@ export function appQorvelbaziDeps(): QorvelbaziDeps {
     isAudit: ServiceConfig.instance.isAudit.value,
     basicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
     analysis: () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(appAnalyzeDeps())),
+    professionalChart: () =>
+      registry.putIfAbsent(
+        ProfessionalBasisLogic,
+        () => new ProfessionalBasisLogic(appProfessionalBasisDeps()),
+      ),
   };
 }
