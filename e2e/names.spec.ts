@@ -9,6 +9,7 @@ import {
   nextNamesDocument,
   openNaming,
   screenshot,
+  submitNames,
   topNamesScreen,
   type NameEntry,
 } from './support/names.ts';
@@ -152,7 +153,7 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
 
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
   const document = await openNaming(page, {
-    surname: '张',
+    surname: '曾',
     date: { year: 2016, month: '02', day: '29', hour: '12', minute: '00' },
   });
   await namingScreen(page).getByRole('button', { name: '大吉名' }).click();
@@ -160,6 +161,8 @@ test('"大吉名" lists the names of the task on screen and opens their analysis
   await expect(screen.getByRole('heading', { name: '大吉名' })).toBeVisible();
   await expect(nameCards(screen)).toHaveCount(document.姓名数据.length);
   await expect(nameCards(screen).first()).toHaveAttribute('aria-label', document.姓名数据[0].姓名);
+  // A surname is read as a surname: 曾 zēng, not céng.
+  expect((await cardColumns(nameCards(screen).first()))[0].slice(0, 2)).toEqual(['zēng', '曾']);
   await screenshot(page, 'top-names.png');
   await nameCards(screen).first().getByRole('button', { name: '查看解析' }).click();
   await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
@@ -167,4 +170,23 @@ test('"大吉名" lists the names of the task on screen and opens their analysis
   await expect
     .poll(() => recordedTasks(page, { type: 63, name: document.姓名数据[0].姓名, year: 2016 }))
     .toEqual([expect.objectContaining({ best: true })]);
+});
+
+test('a names document that cannot be downloaded leaves a quiet notice; "换一批" tries again', async ({
+  page,
+}) => {
+  await page.route('**/docs/**', (route) => route.abort());
+  await submitNames(page, {
+    surname: '陈',
+    date: { year: 2015, month: '09', day: '09', hour: '09', minute: '09' },
+  });
+  const screen = namingScreen(page);
+  await expect(screen.getByTestId('names-unavailable')).toBeVisible();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  await screenshot(page, 'naming-unavailable.png');
+
+  await page.unroute('**/docs/**');
+  await screen.getByRole('button', { name: '换一批' }).click();
+  await expect(nameCards(screen).first()).toBeVisible();
+  await expect(screen.getByTestId('names-unavailable')).toHaveCount(0);
 });

@@ -47,8 +47,8 @@ export function nextNamesDocument(page: Page): Promise<NamesDocument> {
     .then(async (r) => (await r.json()) as NamesDocument);
 }
 
-/** Fills the entry form in names mode and taps "开始取名"; resolves with the first names document. */
-export async function openNaming(page: Page, request: NamesRequest): Promise<NamesDocument> {
+/** Fills the entry form in names mode and taps "开始取名"; resolves once "取名" is shown. */
+export async function submitNames(page: Page, request: NamesRequest): Promise<void> {
   await openEntryForm(page);
   await signInAsVisitor(page);
   await birthdayRow(page).click();
@@ -56,9 +56,14 @@ export async function openNaming(page: Page, request: NamesRequest): Promise<Nam
   await confirmDate(page);
   await page.getByPlaceholder('请填写', { exact: true }).fill(request.surname);
   if (request.single) await page.getByRole('tab', { name: '单字' }).click();
-  const document = nextNamesDocument(page);
   await submitButton(page).click();
   await expect(namingScreen(page)).toBeVisible();
+}
+
+/** Submits names and resolves with the first names document the screen downloads. */
+export async function openNaming(page: Page, request: NamesRequest): Promise<NamesDocument> {
+  const document = nextNamesDocument(page);
+  await submitNames(page, request);
   return document;
 }
 
