@@ -31,3 +31,11 @@ const pages: readonly RouteDef[] = [
 ];
 
 export const RouteGet = { getPages: pages } as const;
+
+/** Starts loading a screen's code before it opens; a failure is left for the opening to report. */
+export function preloadRoute(name: string): void {
+  void pages
+    .find((route) => route.name === name)
+    ?.page()
+    .catch(() => {});
+}

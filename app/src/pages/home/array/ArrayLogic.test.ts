@@ -43,7 +43,12 @@ const calendar = calendarFrom(lunarLibrary);
 
 function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => calendar) {
   const { client, sent } = fakeClient(reply);
-  const logic = new ArrayLogic({ client, now: () => new Date(2024, 2, 31, 8, 5), loadCalendar });
+  const logic = new ArrayLogic({
+    client,
+    now: () => new Date(2024, 2, 31, 8, 5),
+    loadCalendar,
+    preload: () => {},
+  });
   logic.onCreate();
   return { logic, sent };
 }
@@ -134,6 +139,25 @@ describe('entry form submit', () => {
       isLeapMonth: false,
     });
   });
+
+  it.each([
+    [false, '/qorvel'],
+    [true, '/quMing'],
+  ])(
+    'loads the result screen ahead (names mode %s): once a date is confirmed, and before the task goes out',
+    async (nameMode, route) => {
+      const steps: string[] = [];
+      const client = { request: async () => (steps.push('task'), CHART_REPLY) } as unknown as SaApiService;
+      const logic = new ArrayLogic({ client, preload: (screen) => steps.push(screen) });
+      logic.onCreate();
+      signIn(logic);
+      logic.selectMode(nameMode);
+      logic.state.familyName = '李';
+      logic.confirmFun();
+      await logic.submit();
+      expect(steps).toEqual([route, route, 'task']);
+    },
+  );
 
   it('sends a names task and opens the name-giving screen with the task id', async () => {
     const { logic, sent } = form();

@@ -9,6 +9,7 @@ import {
   type ServiceReply,
 } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
+import { preloadRoute } from '@/common/router/routes.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
 import {
   CALENDAR_LOAD_FAILED,
@@ -31,15 +32,22 @@ export class ArrayLogic {
   private _client: SaApiService | undefined;
   private readonly _now: () => Date;
   private readonly _loadCalendar: () => Promise<LunarCalendar>;
+  private readonly _preload: (route: string) => void;
   /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
   private _calendarTaps = 0;
 
   constructor(
-    options: { now?: () => Date; client?: SaApiService; loadCalendar?: () => Promise<LunarCalendar> } = {},
+    options: {
+      now?: () => Date;
+      client?: SaApiService;
+      loadCalendar?: () => Promise<LunarCalendar>;
+      preload?: (route: string) => void;
+    } = {},
   ) {
     this._now = options.now ?? (() => new Date());
     this._client = options.client;
     this._loadCalendar = options.loadCalendar ?? loadLunarCalendar;
+    this._preload = options.preload ?? preloadRoute;
     this.getDate();
   }
 
@@ -181,6 +189,12 @@ export class ArrayLogic {
     s.hour = s.pickHour;
     s.minute = s.pickMinute;
     s.birthdaySet = true;
+    this.preloadResult();
+  }
+
+  /** Starts loading the result screen's code, so that opening it waits only for the task. */
+  preloadResult(): void {
+    this._preload(this.state.nameMode ? '/quMing' : '/qorvel');
   }
 
   /** The submit button: login first, then a date, then (names mode) a surname. */
@@ -199,6 +213,7 @@ export class ArrayLogic {
   async startArrayFunction(): Promise<void> {
     const s = this.state;
     const nameMode = s.nameMode;
+    this.preloadResult();
     Overlay.show();
     const result = await submitTask(this.client, entryTaskFields(s));
     if (!result.ok) return showFailure(result.reply);
