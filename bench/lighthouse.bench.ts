@@ -29,15 +29,17 @@ async function consentPage(browser: Browser, url: string): Promise<Result> {
   return run!.lhr;
 }
 
-/** A later launch: consent given on the real page, then a cold load (HTTP cache cleared). */
+/** A later launch: consent given on the real page, then a cold load (no HTTP or worker cache). */
 async function homeTabs(browser: Browser, url: string): Promise<Result> {
   const page = await browser.newPage();
   await page.goto(url);
-  await page
-    .locator('button')
-    .filter((b) => b.textContent?.trim() === '同意')
-    .click();
+  await (await page.waitForSelector('::-p-xpath(//button[normalize-space()="同意"])'))!.click();
   await page.waitForSelector('[role="tab"][aria-selected="true"]');
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
   const cdp = await page.createCDPSession();
   await cdp.send('Network.clearBrowserCache');
   const flow = await startFlow(page, { flags: FLAGS });

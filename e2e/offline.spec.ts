@@ -46,7 +46,9 @@ test.describe('with the service worker', () => {
   }) => {
     await openConsentedApp(page);
     // Active means installed: every file of the build is in its cache.
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+    );
 
     await context.setOffline(true);
     await page.reload();

@@ -37,7 +37,11 @@ async function main(): Promise<void> {
   const locale = useDeviceLocale();
   // The carrier layer is only needed 2 s after the configuration fetch: keep it off the first bundle.
   const carrier = import('./platform/carrier/index.ts');
-  preloadRoute('/');
+  // The first screen's code loads while the stores are read and the configuration is fetched.
+  void UserInfoManager.instance.storedPrivacyAgreed().then(
+    (agreed) => preloadRoute(agreed ? '/' : '/privat'),
+    () => {},
+  );
 
   // Session ends are handled by the session manager and its broadcast.
   UtilsConfig.instance.config(utilsConfigValues(), () => {});
