@@ -1,19 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * Writes a brotli (best) and a gzip copy beside each text file of the build, which the service sends
+ * to clients that accept them: smaller than compressing on the fly, and no work per request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'qorvel-precompress',
+    apply: 'build',
+    writeBundle({ dir }, bundle) {
+      for (const name of Object.keys(bundle).filter((file) => /\.(js|css|html|svg|json)$/.test(file))) {
+        const path = join(dir!, name);
+        const text = readFileSync(path);
+        if (text.length < 1024) continue;
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(`${path}.gz`, gzipSync(text, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset addresses, so the build also works when served below the site root.
   base: './',
   plugins: [
     vue(),
+    precompress(),
     // A service worker that keeps the build's own files, so a reload without network still opens
     // the app. It answers nothing else: API calls, chart documents and policy pages always go to
     // the service. Registered by an external script (no inline script, for a strict CSP).

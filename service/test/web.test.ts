@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chartFields, startService } from './support.ts';
 
 const page = { accept: 'text/html,application/xhtml+xml' };
@@ -75,6 +75,20 @@ describe('compression and caching', () => {
       }
     },
   );
+
+  it("sends the build's own compressed copy of a file where it has one", async () => {
+    const dir = builtApp();
+    writeFileSync(join(dir, 'assets', 'index-7FzTfUhW.js.br'), brotliCompressSync('built ahead'));
+    const { app } = await startService({ staticDir: dir });
+    const response = await app.inject({
+      url: '/assets/index-7FzTfUhW.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(response.rawPayload).toString()).toBe('built ahead');
+  });
 
   it('keeps hashed build files for a year and has everything else checked on use', async () => {
     const { app, call, visitor } = await startService({ staticDir: builtApp() });

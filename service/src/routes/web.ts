@@ -1,5 +1,6 @@
 // Everything served by plain GET: health, result documents, policy pages and the built app, compressed
-// (brotli or gzip, as the client accepts) when larger than a kilobyte.
+// (brotli or gzip, as the client accepts) when larger than a kilobyte; the built app's own compressed
+// copies are sent as they are.
 import { relative } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -12,7 +13,7 @@ const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
 const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'];
 // The build's own files carry a content hash in their name ("assets/index-7FzTfUhW.js"): a new build
 // gets new names, so these never change and may be kept for a year.
-const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?|png|svg|gif|webp)$/;
+const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?|png|svg|gif|webp)(?:\.br|\.gz)?$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 // Everything else (index.html, the service worker, unhashed images) is checked with the server on use.
 const REVALIDATE = 'no-cache';
@@ -48,6 +49,8 @@ export async function webRoutes(
       root: staticDir,
       prefix: '/',
       wildcard: false,
+      // The build's own brotli and gzip copies, where it wrote them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => res.setHeader('cache-control', appFileCaching(relative(staticDir, path))),
     });
