@@ -1,6 +1,18 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import qorvel from './eslint/screenImports.js';
+
+// The files the type-aware rules read, each inside one of the TypeScript projects.
+const TYPED_FILES = [
+  'app/src/**/*.ts',
+  'app/src/**/*.vue',
+  'vantuk_utils/{src,test,bench}/**/*.ts',
+  'service/{src,test}/**/*.ts',
+  'e2e/**/*.ts',
+  'bench/**/*.ts',
+  'eslint/**/*.ts',
+];
 
 export default tseslint.config(
   {
@@ -17,7 +29,40 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] },
+    },
+  },
+  {
+    files: TYPED_FILES,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // A promise nobody awaits loses its failure: await it, or mark the fire-and-forget with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    files: ['app/src/pages/**/*.{ts,vue}'],
+    plugins: { qorvel },
+    rules: {
+      'qorvel/screen-imports': [
+        'error',
+        {
+          shared: ['common', 'platform', 'startup'],
+          // Screens a host shows inside itself (tabs, the date dialog's lunar page).
+          tabs: [
+            'home/array',
+            'home/mine',
+            'home/record',
+            'home/basic_set/common',
+            'home/profession_array/professional_basis',
+            'qorvelbazi/analyze',
+            'nameanalyze/*',
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
+import { releaseSettingsCheck } from './release/releaseSettings.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,6 +41,7 @@ export default defineConfig({
   plugins: [
     vue(),
     precompress(),
+    releaseSettingsCheck(),
     // A service worker that keeps the build's own files, so a reload without network still opens
     // the app. It answers nothing else: API calls, chart documents and policy pages always go to
     // the service. Registered by an external script (no inline script, for a strict CSP).

@@ -1,5 +1,6 @@
 // The reference service: the chart engine alone on one core, then "ai/task" type 60 through
-// HTTP, the encrypted envelope, a real session and storage, under 50 concurrent clients.
+// HTTP, the encrypted envelope, a real session and storage, under 50 concurrent clients, once
+// with durable writes (the default) and once without.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -73,7 +74,7 @@ function cpuMs(pid: number): number {
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100; // utime and stime, in 1/100 s
 }
 
-async function startService(dataDir: string) {
+async function startService(dataDir: string, durable: boolean) {
   const child = spawn(
     process.execPath,
     [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/server.ts'],
@@ -88,6 +89,8 @@ async function startService(dataDir: string) {
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         PUBLIC_BASE_URL: BASE,
+        DURABLE_WRITES: durable ? '1' : '0',
+        TASK_RATE_LIMIT: '0',
       },
     },
   );
@@ -103,14 +106,15 @@ async function startService(dataDir: string) {
   throw new Error('service did not start');
 }
 
-export default async function serviceBench(): Promise<void> {
-  const records = births(500);
-  engineRounds(records, 1); // warm-up
-  // Engine rounds before and after the HTTP run, so both see the same machine.
-  const engineTimes = engineRounds(records, 5);
+interface HttpFigures {
+  result: LoadResult;
+  cpuPerRequest: number;
+}
 
+/** "ai/task" under load against a fresh service; every request charts a birth not charted before. */
+async function httpRun(records: BirthRecord[], durable: boolean): Promise<HttpFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
-  const service = await startService(dataDir);
+  const service = await startService(dataDir, durable);
   try {
     const cipher = createCipher(KEY, IV);
     const post = async (path: string, fields: object) => {
@@ -153,7 +157,7 @@ export default async function serviceBench(): Promise<void> {
     const sample = await post('ai/task', JSON.parse(cipher.decrypt(JSON.parse(bodies[0]).code)));
     if (sample.status !== 1) throw new Error(`ai/task refused: ${sample.msg}`);
 
-    let next = 0;
+    let next = 1;
     const run = (duration: number) =>
       autocannon({
         url: `${BASE}api/ai/task`,
@@ -170,31 +174,48 @@ export default async function serviceBench(): Promise<void> {
     await run(2); // warm-up
     const cpuBefore = cpuMs(service.pid!);
     const result = await run(10);
-    const cpuPerRequest = (cpuMs(service.pid!) - cpuBefore) / result.requests.total;
-    engineTimes.push(...engineRounds(records, 5));
-    const engineMs = median(engineTimes);
-    console.log(
-      `engine: ${(1000 / engineMs).toFixed(0)} charts/s on one core, median ${engineMs.toFixed(3)} ms a chart`,
-    );
-    const serviceMs = 1000 / result.requests.average;
-    console.log(
-      `ai/task type 60, 50 clients: ${result.requests.average.toFixed(0)} requests/s, ` +
-        `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
-        `${result.non2xx} non-2xx, ${result.errors} errors`,
-    );
-    console.log(
-      `service time per request ${serviceMs.toFixed(3)} ms (CPU ${cpuPerRequest.toFixed(3)} ms) vs engine ` +
-        `${engineMs.toFixed(3)} ms a chart: ratio ${(serviceMs / engineMs).toFixed(2)}× ` +
-        `(CPU ${(cpuPerRequest / engineMs).toFixed(2)}×)`,
-    );
-    // What the service adds around the chart: time per request less the engine's time per chart.
-    const overheadMs = serviceMs - engineMs;
-    console.log(
-      `HTTP + envelope + storage ≈ ${overheadMs.toFixed(3)} ms a request: ` +
-        `${(overheadMs / engineMs).toFixed(2)}× the engine time`,
-    );
+    return { result, cpuPerRequest: (cpuMs(service.pid!) - cpuBefore) / result.requests.total };
   } finally {
     await new Promise((resolve) => service.once('exit', resolve).kill('SIGTERM'));
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const describeRun = ({ result }: HttpFigures) =>
+  `${result.requests.average.toFixed(0)} requests/s, latency p50 ${result.latency.p50} ms, ` +
+  `p99 ${result.latency.p99} ms, ${result.non2xx} non-2xx, ${result.errors} errors`;
+
+export default async function serviceBench(): Promise<void> {
+  const records = births(500);
+  engineRounds(records, 1); // warm-up
+  // Engine rounds before and after the HTTP runs, so both see the same machine.
+  const engineTimes = engineRounds(records, 5);
+
+  // More distinct births than a run can submit, so every request writes a new document.
+  const unique = births(40_000);
+  const durable = await httpRun(unique, true);
+  const fast = await httpRun(unique, false);
+  engineTimes.push(...engineRounds(records, 5));
+  const engineMs = median(engineTimes);
+  console.log(
+    `engine: ${(1000 / engineMs).toFixed(0)} charts/s on one core, median ${engineMs.toFixed(3)} ms a chart`,
+  );
+  console.log(`ai/task type 60, 50 clients, durable writes: ${describeRun(durable)}`);
+  console.log(`ai/task type 60, 50 clients, without durable writes: ${describeRun(fast)}`);
+  console.log(
+    `durable writes: ${(durable.result.requests.average / fast.result.requests.average).toFixed(2)}× the ` +
+      `throughput without, CPU ${durable.cpuPerRequest.toFixed(3)} vs ${fast.cpuPerRequest.toFixed(3)} ms a request`,
+  );
+  const serviceMs = 1000 / durable.result.requests.average;
+  console.log(
+    `service time per request ${serviceMs.toFixed(3)} ms (CPU ${durable.cpuPerRequest.toFixed(3)} ms) vs engine ` +
+      `${engineMs.toFixed(3)} ms a chart: ratio ${(serviceMs / engineMs).toFixed(2)}× ` +
+      `(CPU ${(durable.cpuPerRequest / engineMs).toFixed(2)}×)`,
+  );
+  // What the service adds around the chart: time per request less the engine's time per chart.
+  const overheadMs = serviceMs - engineMs;
+  console.log(
+    `HTTP + envelope + storage ≈ ${overheadMs.toFixed(3)} ms a request: ` +
+      `${(overheadMs / engineMs).toFixed(2)}× the engine time`,
+  );
 }

@@ -214,3 +214,17 @@ test('back closes the date dialog and keeps the entry form', async ({ page }) =>
   await expect(dateDialog(page)).toBeHidden();
   await expect(submitButton(page)).toBeVisible();
 });
+
+test('a calendar tab that would leave the 1800–2199 wheels keeps its tab and says why', async ({ page }) => {
+  await openEntryForm(page);
+  await birthdayRow(page).click();
+  await chooseDate(page, { year: 1800, month: '01', day: '05', hour: '08', minute: '05' });
+  await confirmDate(page);
+
+  await page.getByRole('tab', { name: '农历' }).click();
+  await expect(page.getByText('农历年份超出1800–2199年，无法切换')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('calendar-tab-refused.png'), animations: 'disabled' });
+  await expect(page.getByRole('tab', { name: '公历' })).toHaveAttribute('aria-selected', 'true');
+  await expect(dateDialog(page)).toBeHidden();
+  await expect(birthdayRow(page)).toContainText('1800年01月05日 08:05');
+});

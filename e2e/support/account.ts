@@ -2,6 +2,7 @@
 // what the app sent, and a service client of our own for checks the page cannot make.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { SaApiService, UtilsConfig, type ServiceReply } from 'vantuk_utils';
+import { maskedDeviceId } from '../../service/src/protocol/recorder.ts';
 import { E2E_BASE_URL } from './address.ts';
 
 export interface RecordedRequest {
@@ -60,7 +61,8 @@ export async function sentBy(
 ): Promise<RecordedRequest[]> {
   const deviceId = await page.evaluate(() => localStorage.getItem('capacitor-storage_uuid'));
   const all = (await (await request.get('/__test/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.path === path && entry.body.oaid === deviceId);
+  // The recorder keeps device ids only as digests.
+  return all.filter((entry) => entry.path === path && entry.body.oaid === maskedDeviceId(deviceId ?? ''));
 }
 
 /** The session token the app keeps in its (web fallback) secure store. */
@@ -87,7 +89,7 @@ export async function requestWithToken(token: string, path: string): Promise<Ser
       wxCustomerServiceUrl: '',
       wxCorpId: '',
       packageName: 'com.drevane.qorvel',
-      tokenHeader: 'qorvel',
+      tokenHeader: '1000000',
     },
     () => {},
   );

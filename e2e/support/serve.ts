@@ -28,6 +28,9 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     PUBLIC_BASE_URL: E2E_BASE_URL,
     STATIC_DIR: outDir,
     RECORD_REQUESTS: '1',
+    // Every test logs in from the same address; the limits have service tests of their own.
+    LOGIN_RATE_LIMIT: '0',
+    TASK_RATE_LIMIT: '0',
   },
 });
 const stop = () => service.kill('SIGTERM');

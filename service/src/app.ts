@@ -1,8 +1,9 @@
 // The service as a Fastify plugin tree: built here, listened on by server.ts, injected by tests.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { WeChatVerifier } from './auth/weChat.ts';
+import { openPlatformWeChat, type WeChatVerifier } from './auth/weChat.ts';
 import { SimulatedCarrier } from './carrier/simulatedCarrier.ts';
 import { computeChartDocument } from './engine/chart/index.ts';
 import { defineApi } from './protocol/api.ts';
@@ -12,6 +13,7 @@ import { aiRoutes } from './routes/ai.ts';
 import { carrierRoutes } from './routes/carrier.ts';
 import { commonRoutes } from './routes/common.ts';
 import { allowOrigins } from './routes/cors.ts';
+import { securityHeaders } from './routes/securityHeaders.ts';
 import { testRequestRoutes } from './routes/testRequests.ts';
 import { userRoutes } from './routes/user.ts';
 import { webRoutes } from './routes/web.ts';
@@ -20,21 +22,26 @@ import { CarrierTokenStore } from './store/carrierTokens.ts';
 import { openDatabase } from './store/database.ts';
 import { DocumentFiles } from './store/documentFiles.ts';
 import { SessionStore } from './store/sessions.ts';
+import { ShownNameStore } from './store/shownNames.ts';
 import { TaskStore } from './store/tasks.ts';
 import { UserStore } from './store/users.ts';
 import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
+import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
   /** The SQLite file; ":memory:" for tests. Defaults to a file in the data folder. */
   databaseFile?: string;
   chartEngine?: ChartEngine;
+  /** Defaults to WeChat's open platform when the settings name an app id and secret. */
   weChat?: WeChatVerifier;
   logger?: FastifyServerOptions['logger'];
 }
 
 // Far above any real request (a few hundred bytes), far below what could hurt.
 const BODY_LIMIT = 64 * 1024;
+// An idle keep-alive connection is closed after this; a phone reconnects cheaply.
+const KEEP_ALIVE_MS = 10_000;
 
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -44,16 +51,29 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     ajv: { customOptions: { coerceTypes: false } },
     // No per-request lines: request bodies and addresses stay out of the log.
     logController: new LogController({ disableRequestLogging: true }),
+    // Slow senders are cut off: the whole request within the time-out, and a socket that goes
+    // quiet (mid-request or idle) is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: 2 * settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
+      // How often the time-outs above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(5_000, settings.requestTimeoutMs / 4),
+    },
   });
+  // Below the file limit, so that a flood of sockets cannot stop the database and documents opening.
+  app.server.maxConnections = settings.maxConnections;
 
   mkdirSync(settings.dataDir, { recursive: true });
   const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
-  const db = openDatabase(databaseFile);
+  const db = openDatabase(databaseFile, settings.durableWrites);
   app.addHook('onClose', async () => db.close());
 
   const users = new UserStore(db);
   const sessions = new SessionStore(db);
-  const tasks = new TaskStore(db, new DocumentFiles(join(settings.dataDir, 'docs')));
+  const documentFiles = new DocumentFiles(join(settings.dataDir, 'docs'), settings.durableWrites);
+  const tasks = new TaskStore(db, documentFiles, settings.tasksPerAccount);
   const recorder = settings.recordRequests ? new RequestRecorder() : undefined;
   const carrier = settings.carrierSimulation ? new SimulatedCarrier(settings.carrierSecret) : undefined;
 
@@ -68,15 +88,21 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
 
   allowOrigins(app, settings.corsOrigins);
+  await securityHeaders(app, settings.publicBaseUrl);
+  await app.register(rateLimit, { global: false });
 
   const api = defineApi(app, {
     cipher: createCipher(settings.apiKey, settings.apiIv),
     sessions,
     users,
     recorder,
+    rateLimits: { 'user/login': settings.loginRateLimit, 'ai/task': settings.taskRateLimit },
   });
+  const chartEngine = options.chartEngine ?? computeChartDocument;
+  const chartOptions = { ziHour: settings.ziHour };
   const kinds = new Map<number, TaskKind>([
-    [60, chartTask(options.chartEngine ?? computeChartDocument, { ziHour: settings.ziHour }) as TaskKind],
+    [60, chartTask(chartEngine, chartOptions) as TaskKind],
+    [61, namesTask(chartEngine, chartOptions, new ShownNameStore(db)) as TaskKind],
   ]);
   commonRoutes(api, settings);
   userRoutes(api, {
@@ -85,12 +111,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     tasks,
     carrier,
     carrierTokens: new CarrierTokenStore(db),
-    weChat: options.weChat,
+    weChat: options.weChat ?? (settings.weChat && openPlatformWeChat(settings.weChat)),
   });
   aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });
 
   if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);
-  await webRoutes(app, tasks, settings.staticDir);
+  await webRoutes(app, tasks, settings.staticDir, settings.corsOrigins);
   return app;
 }

@@ -1,5 +1,5 @@
 // The service's settings, read from the environment once at start and checked there.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ChartOptions } from './engine/chart/index.ts';
 
@@ -19,6 +19,19 @@ export interface Settings {
   carrierSimulation: boolean;
   carrierSecret: string;
   ziHour: ChartOptions['ziHour'];
+  /** Requests a minute one client address may make to "user/login" and to "ai/task"; 0 is no limit. */
+  loginRateLimit: number;
+  taskRateLimit: number;
+  /** Documents and rows reach the disk before a task is answered (fsync, SQLite synchronous = FULL). */
+  durableWrites: boolean;
+  /** The newest tasks an account keeps; older ones and their documents are removed. */
+  tasksPerAccount: number;
+  /** A request must arrive whole (headers and body) within this time. */
+  requestTimeoutMs: number;
+  /** Open connections at most, below the process's file limit so files can still be opened. */
+  maxConnections: number;
+  /** WeChat's open platform, for the code exchange of WeChat login; off without an app id and secret. */
+  weChat: { appId: string; secret: string; apiHost: string } | undefined;
 }
 
 /** A setting that cannot be used; the message names it. */
@@ -47,6 +60,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const host = read('HOST') ?? '127.0.0.1';
   const apiKey = cipherText(secret('API_KEY', DEV_API_KEY), 'API_KEY');
   const apiIv = cipherText(secret('API_IV', DEV_API_IV), 'API_IV');
+  if (production && (apiKey === DEV_API_KEY || apiIv === DEV_API_IV))
+    throw new SettingsError('API_KEY and API_IV must not be the development values in production');
   const carrierSimulation = flag(
     read('CARRIER_SIMULATION') ?? (production ? '0' : '1'),
     'CARRIER_SIMULATION',
@@ -60,6 +75,23 @@ export function loadSettings(env: Env = process.env): Settings {
     throw new SettingsError(`STATIC_DIR has no index.html: ${staticDir}`);
   }
 
+  const recordRequests = flag(read('RECORD_REQUESTS') ?? '0', 'RECORD_REQUESTS');
+  // The recorder keeps decrypted request bodies: a test aid that never runs in production.
+  if (recordRequests && production) throw new SettingsError('RECORD_REQUESTS must be 0 in production');
+
+  const fileLimit = openFileLimit();
+  const maxConnections = integer(
+    read('MAX_CONNECTIONS') ?? String(Math.max(64, Math.min(10_000, fileLimit - 256))),
+    'MAX_CONNECTIONS',
+    1,
+    Math.max(1, fileLimit - 64),
+  );
+
+  const weChatAppId = read('WECHAT_APP_ID');
+  const weChatSecret = read('WECHAT_APP_SECRET');
+  if ((weChatAppId === undefined) !== (weChatSecret === undefined))
+    throw new SettingsError('WECHAT_APP_ID and WECHAT_APP_SECRET are set together or not at all');
+
   const ziHour = read('ZI_HOUR') ?? 'same-day';
   if (ziHour !== 'same-day' && ziHour !== 'next-day')
     throw new SettingsError('ZI_HOUR must be "same-day" or "next-day"');
@@ -70,11 +102,11 @@ export function loadSettings(env: Env = process.env): Settings {
     apiKey,
     apiIv,
     dataDir: resolve(read('DATA_DIR') ?? join(serviceRoot, '.data')),
-    publicBaseUrl: baseUrl(read('PUBLIC_BASE_URL') ?? `http://${host}:${port}/`),
+    publicBaseUrl: baseUrl(read('PUBLIC_BASE_URL') ?? `http://${host}:${port}/`, 'PUBLIC_BASE_URL'),
     isAudit: flag(read('IS_AUDIT') ?? '0', 'IS_AUDIT'),
     appVersionCode: integer(read('APP_VERSION_CODE') ?? '100', 'APP_VERSION_CODE', 0, 2 ** 31 - 1),
     staticDir: staticDir === undefined ? undefined : resolve(staticDir),
-    recordRequests: flag(read('RECORD_REQUESTS') ?? '0', 'RECORD_REQUESTS'),
+    recordRequests,
     corsOrigins: (read('CORS_ORIGINS') ?? '')
       .split(',')
       .map((o) => o.trim())
@@ -82,7 +114,32 @@ export function loadSettings(env: Env = process.env): Settings {
     carrierSimulation,
     carrierSecret,
     ziHour,
+    loginRateLimit: integer(read('LOGIN_RATE_LIMIT') ?? '30', 'LOGIN_RATE_LIMIT', 0, 1_000_000),
+    taskRateLimit: integer(read('TASK_RATE_LIMIT') ?? '120', 'TASK_RATE_LIMIT', 0, 1_000_000),
+    durableWrites: flag(read('DURABLE_WRITES') ?? '1', 'DURABLE_WRITES'),
+    tasksPerAccount: integer(read('TASKS_PER_ACCOUNT') ?? '100', 'TASKS_PER_ACCOUNT', 1, 100_000),
+    requestTimeoutMs: integer(read('REQUEST_TIMEOUT_MS') ?? '20000', 'REQUEST_TIMEOUT_MS', 100, 600_000),
+    maxConnections,
+    weChat:
+      weChatAppId === undefined || weChatSecret === undefined
+        ? undefined
+        : {
+            appId: weChatAppId,
+            secret: weChatSecret,
+            apiHost: baseUrl(read('WECHAT_API_HOST') ?? 'https://api.weixin.qq.com/', 'WECHAT_API_HOST'),
+          },
   };
+}
+
+/** The soft limit on open files (Linux); a conservative figure where it cannot be read. */
+function openFileLimit(): number {
+  try {
+    const line = /^Max open files\s+(\d+|unlimited)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    if (line) return line[1] === 'unlimited' ? 1_000_000 : Number(line[1]);
+  } catch {
+    // not Linux
+  }
+  return 1024;
 }
 
 function defaultStaticDir(): string | undefined {
@@ -110,15 +167,15 @@ function cipherText(value: string, name: string): string {
   return value;
 }
 
-function baseUrl(text: string): string {
+function baseUrl(text: string, name: string): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`PUBLIC_BASE_URL must be an absolute http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an absolute http(s) address, not "${text}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`PUBLIC_BASE_URL must be an http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an http(s) address, not "${text}"`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }

@@ -17,6 +17,12 @@ describe('settings', () => {
       carrierSimulation: true,
       ziHour: 'same-day',
       corsOrigins: [],
+      loginRateLimit: 30,
+      taskRateLimit: 120,
+      durableWrites: true,
+      tasksPerAccount: 100,
+      requestTimeoutMs: 20_000,
+      weChat: undefined,
     });
   });
 
@@ -53,6 +59,13 @@ describe('settings', () => {
       { NODE_ENV: 'production', API_KEY: 'K'.repeat(16), API_IV: 'V'.repeat(16), CARRIER_SIMULATION: '1' },
       'CARRIER_SECRET',
     ],
+    [{ NODE_ENV: 'production', API_KEY: 'QorvelDevKey0001', API_IV: 'V'.repeat(16) }, 'development values'],
+    [{ DURABLE_WRITES: 'yes' }, 'DURABLE_WRITES'],
+    [{ TASKS_PER_ACCOUNT: '0' }, 'TASKS_PER_ACCOUNT'],
+    [{ LOGIN_RATE_LIMIT: '-1' }, 'LOGIN_RATE_LIMIT'],
+    [{ REQUEST_TIMEOUT_MS: '5' }, 'REQUEST_TIMEOUT_MS'],
+    [{ MAX_CONNECTIONS: '100000000' }, 'MAX_CONNECTIONS'],
+    [{ WECHAT_APP_SECRET: 's' }, 'WECHAT_APP_ID'],
   ])('refuses %o naming %s', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

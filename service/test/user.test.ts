@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WeChatVerifier } from '../src/auth/weChat.ts';
+import { openPlatformWeChat } from '../src/auth/weChat.ts';
+import { loadSettings } from '../src/settings.ts';
 import { chartFields, startService } from './support.ts';
 
 afterEach(() => {
@@ -44,27 +45,75 @@ describe('visitor login', () => {
 });
 
 describe('WeChat login', () => {
-  const claimed = { type: 1, unionid: 'claimed-union', openid: 'o', avatar: null, nickname: null };
+  const secret = '0123456789abcdef0123456789abcdef';
+  // WeChat's open platform as the service meets it: the code for a token, the token for a profile.
+  const weChatHost = () => {
+    const urls: URL[] = [];
+    const doFetch = async (input: string | URL | Request) => {
+      const url = new URL(String(input));
+      urls.push(url);
+      if (url.pathname === '/sns/oauth2/access_token') {
+        return Response.json(
+          url.searchParams.get('code') === 'good-code'
+            ? { access_token: 'AT', openid: 'OID' }
+            : { errcode: 40029, errmsg: 'invalid code' },
+        );
+      }
+      return Response.json({
+        openid: 'OID',
+        unionid: 'real-union',
+        nickname: '小明',
+        headimgurl: 'https://a/x.png',
+      });
+    };
+    const weChat = openPlatformWeChat(
+      { appId: 'wx0000000000000d01', secret, apiHost: 'https://wx.test/' },
+      doFetch,
+    );
+    return { urls, weChat };
+  };
 
-  it('is refused without a verifier, whatever "unionid" the client claims', async () => {
+  it('is refused without a verifier', async () => {
     const { call } = await startService();
-    expect(await call('user/login', claimed)).toMatchObject({
+    expect(await call('user/login', { type: 1, code: 'good-code' })).toMatchObject({
       status: 0,
       msg: '微信登录暂未开放，请使用其他方式登录',
     });
   });
 
-  it('takes the identity the verifier confirms, not the claimed one', async () => {
-    const weChat: WeChatVerifier = {
-      verify: async (fields) =>
-        fields.openid === 'o' ? { unionid: 'real-union', nickname: '小明', avatar: '' } : undefined,
-    };
+  it('exchanges the code on the service, with the secret of its settings', async () => {
+    const { urls, weChat } = weChatHost();
     const { call } = await startService({}, { weChat });
-    const reply = await call('user/login', claimed);
+    const reply = await call('user/login', { type: 1, code: 'good-code', unionid: 'claimed-union' });
     expect(reply.data).toMatchObject({
-      user_info: { unionid: 'real-union', nickname: '小明', login_type: 1 },
+      user_info: { unionid: 'real-union', nickname: '小明', avatar: 'https://a/x.png', login_type: 1 },
     });
-    expect(await call('user/login', { ...claimed, openid: 'forged' })).toMatchObject({ status: 0 });
+    expect(Object.fromEntries(urls[0].searchParams)).toEqual({
+      appid: 'wx0000000000000d01',
+      secret,
+      code: 'good-code',
+      grant_type: 'authorization_code',
+    });
+    expect(Object.fromEntries(urls[1].searchParams)).toEqual({ access_token: 'AT', openid: 'OID' });
+  });
+
+  it.each([
+    ['a code WeChat refuses', { type: 1, code: 'bad-code' }, '微信授权校验失败，请重新登录'],
+    ['no code', { type: 1, unionid: 'claimed-union' }, '缺少参数 code'],
+  ])('refuses %s, never naming the secret', async (_case, fields, msg) => {
+    const { call } = await startService({}, { weChat: weChatHost().weChat });
+    const reply = await call('user/login', fields);
+    expect(reply).toEqual({ status: 0, msg, data: null });
+  });
+
+  it('is plugged in by the settings', () => {
+    expect(loadSettings({}).weChat).toBeUndefined();
+    expect(loadSettings({ WECHAT_APP_ID: 'wx1', WECHAT_APP_SECRET: secret }).weChat).toEqual({
+      appId: 'wx1',
+      secret,
+      apiHost: 'https://api.weixin.qq.com/',
+    });
+    expect(() => loadSettings({ WECHAT_APP_ID: 'wx1' })).toThrow('WECHAT_APP_ID and WECHAT_APP_SECRET');
   });
 });
 
@@ -96,9 +145,10 @@ describe('user/info', () => {
 
 describe('user/logout', () => {
   it('deletes the account with its sessions, tasks and documents', async () => {
+    let chart = 0;
     const { app, call, visitor, settings } = await startService(
       {},
-      { databaseFile: undefined, chartEngine: () => '{"命造":"乾造"}' },
+      { databaseFile: undefined, chartEngine: () => `{"命造":"乾造","n":${chart++}}` },
     );
     const { dataDir } = settings;
     const gone = await visitor('device-gone');
@@ -116,7 +166,7 @@ describe('user/logout', () => {
     expect(await call('user/info', { type: 0 }, gone.token)).toMatchObject({ status: -5 });
     expect((await app.inject(goneDocument)).statusCode).toBe(404);
     expect((await app.inject(keptDocument)).statusCode).toBe(200);
-    expect(readdirSync(join(dataDir, 'docs'))).toEqual([keptDocument.split('/').pop()]);
+    expect(readdirSync(join(dataDir, 'docs'))).toHaveLength(1);
 
     const db = new Database(join(dataDir, 'qorvel.sqlite'), { readonly: true });
     const count = (sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;

@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createCipher } from '../src/protocol/cipher.ts';
+import { maskedDeviceId } from '../src/protocol/recorder.ts';
+import { loadSettings, SettingsError } from '../src/settings.ts';
 import { chartFields, startService } from './support.ts';
 
 const page = { accept: 'text/html,application/xhtml+xml' };
@@ -122,18 +125,46 @@ describe('cross-origin access', () => {
 });
 
 describe('request recording for browser tests', () => {
-  it('keeps decrypted bodies with the token masked, and forgets them on DELETE', async () => {
+  it('keeps decrypted bodies with the token and device ids masked, and forgets them on DELETE', async () => {
     const { app, call, visitor } = await startService({ recordRequests: true });
-    const { token } = await visitor();
+    const { token } = await visitor('device-secret');
     await call('user/info', { type: 0 }, token);
     const recorded = (await app.inject('/__test/requests')).json();
     expect(recorded.at(-1)).toEqual({
       path: 'user/info',
-      body: { type: 0, version: '1.0.0', platform: 'android', token: '***', oaid: 'test' },
+      body: { type: 0, version: '1.0.0', platform: 'android', token: '***', oaid: maskedDeviceId('test') },
     });
-    expect(JSON.stringify(recorded)).not.toContain(token);
+    expect(recorded.at(-2).body).toMatchObject({ uniqueId: maskedDeviceId('device-secret') });
+    expect(maskedDeviceId('device-secret')).not.toBe(maskedDeviceId('device-other'));
+    for (const secret of [token, 'device-secret', '"test"'])
+      expect(JSON.stringify(recorded)).not.toContain(secret);
     expect((await app.inject({ method: 'DELETE', url: '/__test/requests' })).statusCode).toBe(204);
     expect((await app.inject('/__test/requests')).json()).toEqual([]);
+  });
+
+  it('still lists the requests after a deeply nested body', async () => {
+    const { app, settings } = await startService({ recordRequests: true });
+    // As deep as the body limit allows: far beyond what a recursive copy or JSON.stringify survives.
+    const depth = 15_000;
+    const plaintext = `{"keyword":"比肩","extra":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const cipher = createCipher(settings.apiKey, settings.apiIv);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/ai/fateDict',
+      payload: { code: cipher.encrypt(plaintext) },
+    });
+    expect(JSON.parse(cipher.decrypt(answer.json().code)).status).toBe(1);
+    const listed = await app.inject('/__test/requests');
+    expect(listed.statusCode).toBe(200);
+    expect(listed.json().at(-1).body).toEqual({ keyword: '比肩', extra: [[[[[[['…']]]]]]] });
+  });
+
+  it('refuses to start in production', () => {
+    const production = { NODE_ENV: 'production', API_KEY: 'K'.repeat(16), API_IV: 'V'.repeat(16) };
+    expect(() => loadSettings({ ...production, RECORD_REQUESTS: '1' })).toThrow(
+      new SettingsError('RECORD_REQUESTS must be 0 in production'),
+    );
+    expect(loadSettings(production).recordRequests).toBe(false);
   });
 
   it('is absent unless switched on', async () => {
@@ -141,3 +172,77 @@ describe('request recording for browser tests', () => {
     expect((await app.inject('/__test/requests')).statusCode).toBe(404);
   });
 });
+
+describe('security headers', () => {
+  const common = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+
+  it('give the app page a policy of its own origin, the service and the policy pages', async () => {
+    const { app } = await startService({ staticDir: builtApp() });
+    for (const response of [await app.inject('/'), await app.inject({ url: '/some/page', headers: page })]) {
+      expect(response.headers).toMatchObject({ ...common, 'x-frame-options': 'DENY' });
+      const policy = directives(response.headers['content-security-policy']);
+      expect(policy).toMatchObject({
+        'default-src': "'self'",
+        'script-src': "'self'",
+        'style-src': "'self'",
+        'style-src-attr': "'unsafe-inline'",
+        'connect-src': "'self' http://qorvel.test",
+        'frame-src': "'self' http://qorvel.test",
+        'worker-src': "'self'",
+        'frame-ancestors': "'none'",
+      });
+    }
+  });
+
+  it('let the app frame a policy page, whose one style sheet is allowed by its hash', async () => {
+    const { app } = await startService({ corsOrigins: ['https://localhost'] });
+    const response = await app.inject('/policy/privacy.html');
+    expect(response.headers).toMatchObject(common);
+    expect(response.headers['x-frame-options']).toBeUndefined();
+    const policy = directives(response.headers['content-security-policy']);
+    expect(policy['default-src']).toBe("'none'");
+    expect(policy['frame-ancestors']).toBe("'self' https://localhost");
+    const css = /<style>([\s\S]*?)<\/style>/.exec(response.body)![1];
+    const hash = (await import('node:crypto')).createHash('sha256').update(css).digest('base64');
+    expect(policy['style-src']).toBe(`'sha256-${hash}'`);
+  });
+
+  it('mark a chart document private, to be revalidated by its tag on every use', async () => {
+    const { app, call, visitor } = await startService({}, { chartEngine: () => '{"命造":"乾造"}' });
+    const { token } = await visitor();
+    const data = (await call('ai/task', chartFields(), token)).data as {
+      task_info: { fate: { url: string } };
+    };
+    const url = new URL(data.task_info.fate.url).pathname;
+    const first = await app.inject(url);
+    expect(first.headers).toMatchObject({
+      ...common,
+      'cache-control': 'private, no-cache',
+      etag: expect.stringMatching(/^"[0-9a-f]{64}"$/),
+    });
+    const etag = first.headers.etag as string;
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await app.inject({ url, headers: { 'if-none-match': ifNoneMatch } });
+      expect(again.statusCode, ifNoneMatch).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers.etag).toBe(etag);
+    }
+    const changed = await app.inject({ url, headers: { 'if-none-match': '"other"' } });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json()).toEqual({ 命造: '乾造' });
+  });
+});
+
+/** A Content-Security-Policy header as a map of directive to its sources. */
+function directives(header: unknown): Record<string, string> {
+  return Object.fromEntries(
+    String(header)
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources.join(' ')]),
+  );
+}

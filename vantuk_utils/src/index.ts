@@ -36,7 +36,7 @@ export {
   type EnvelopeSession,
   type EnvelopeApp,
 } from './request/SaApiService.ts';
-export { failureReply, type ServiceReply } from './request/reply.ts';
+export { failureReply, handledByClient, ReplyStatus, type ServiceReply } from './request/reply.ts';
 export { TransportError, fetchWithTimeouts, type Timeouts, type HttpReply } from './request/transport.ts';
 export {
   TaskType,
@@ -53,6 +53,7 @@ export {
   taskState,
   replyMember,
   type SubmitResult,
+  type TaskApi,
 } from './request/task/taskClient.ts';
 export {
   TaskPoller,
@@ -67,7 +68,7 @@ export { downloadDocument } from './request/task/downloadDocument.ts';
 export { UserInfo } from './instance/UserInfo.ts';
 export { UserInfoManager, type UserInfoManagerDeps } from './instance/UserInfoManager.ts';
 export { ServiceConfig, type ServiceConfigDeps } from './instance/ServiceConfig.ts';
-export { CommonConfig, ApkConfig, versionCode } from './instance/CommonConfig.ts';
+export { CommonConfig, ApkConfig, versionCode, compareVersions } from './instance/CommonConfig.ts';
 export { FileUtil, type UrlLauncher } from './instance/FileUtil.ts';
 export { DecodeError } from './instance/decode.ts';
 export {

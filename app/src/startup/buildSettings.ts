@@ -1,6 +1,7 @@
 import type { UtilsConfigValues } from 'vantuk_utils';
 
-const env = import.meta.env;
+// Each setting is read as `import.meta.env.VITE_…` on its own, so that a build carries only the
+// settings its code reads: the bare `import.meta.env` object would inline every VITE_ value.
 
 /** Build addresses may be relative to the page the app is served from. */
 function absolute(address: string | undefined, fallback: string): string {
@@ -9,12 +10,12 @@ function absolute(address: string | undefined, fallback: string): string {
 
 /** The build's own settings that the screens read. */
 export const buildSettings = {
-  policyBaseUrl: absolute(env.VITE_POLICY_BASE_URL, '/'),
-  webDefaultUrl: absolute(env.VITE_WEB_DEFAULT_URL, '/'),
-  legalNotice: env.VITE_LEGAL_NOTICE ?? '',
-  icpNotice: env.VITE_ICP_NOTICE ?? '',
-  channel: env.VITE_CHANNEL ?? '',
-  packageName: env.VITE_PACKAGE_NAME ?? '',
+  policyBaseUrl: absolute(import.meta.env.VITE_POLICY_BASE_URL, '/'),
+  webDefaultUrl: absolute(import.meta.env.VITE_WEB_DEFAULT_URL, '/'),
+  legalNotice: import.meta.env.VITE_LEGAL_NOTICE ?? '',
+  icpNotice: import.meta.env.VITE_ICP_NOTICE ?? '',
+  channel: import.meta.env.VITE_CHANNEL ?? '',
+  packageName: import.meta.env.VITE_PACKAGE_NAME ?? '',
   versionName: __APP_VERSION__,
 };
 
@@ -23,23 +24,27 @@ export function policyUrl(path: string): string {
   return new URL(path, buildSettings.policyBaseUrl).href;
 }
 
-/** The values of the configuration holder, from the build settings. */
+/**
+ * The values of the configuration holder, from the build settings. The fields only the native half
+ * reads (analytics keys, the iOS carrier id, WeChat ids, the universal link, the customer-service
+ * link) stay empty here: they belong to the Android and iOS builds and never enter the web bundle.
+ */
 export function utilsConfigValues(): UtilsConfigValues {
   return {
-    apiBaseUrl: absolute(env.VITE_API_BASE_URL, '/api/'),
-    apiKey: env.VITE_API_KEY ?? '',
-    apiIv: env.VITE_API_IV ?? '',
-    umAndroidAppKey: env.VITE_UM_ANDROID_APP_KEY ?? '',
-    umIosAppKey: env.VITE_UM_IOS_APP_KEY ?? '',
-    umAndroidSmsKey: env.VITE_UM_ANDROID_SMS_KEY ?? '',
-    umIosSmsKey: env.VITE_UM_IOS_SMS_KEY ?? '',
-    clAndroidAppId: env.VITE_CL_ANDROID_APP_ID ?? '',
-    clIosAppId: env.VITE_CL_IOS_APP_ID ?? '',
-    wxAppId: env.VITE_WX_APP_ID ?? '',
-    universalLink: absolute(env.VITE_UNIVERSAL_LINK, '/'),
-    wxCustomerServiceUrl: env.VITE_WX_CUSTOMER_SERVICE_URL ?? '',
-    wxCorpId: env.VITE_WX_CORP_ID ?? '',
+    apiBaseUrl: absolute(import.meta.env.VITE_API_BASE_URL, '/api/'),
+    apiKey: import.meta.env.VITE_API_KEY ?? '',
+    apiIv: import.meta.env.VITE_API_IV ?? '',
+    umAndroidAppKey: '',
+    umIosAppKey: '',
+    umAndroidSmsKey: '',
+    umIosSmsKey: '',
+    clAndroidAppId: import.meta.env.VITE_CL_ANDROID_APP_ID ?? '',
+    clIosAppId: '',
+    wxAppId: '',
+    universalLink: '',
+    wxCustomerServiceUrl: '',
+    wxCorpId: '',
     packageName: buildSettings.packageName,
-    tokenHeader: env.VITE_TOKEN_HEADER ?? '',
+    tokenHeader: import.meta.env.VITE_TOKEN_HEADER ?? '',
   };
 }

@@ -13,7 +13,11 @@ export interface ApiDeps {
   sessions: SessionStore;
   users: UserStore;
   recorder: RequestRecorder | undefined;
+  /** Requests a minute one client address may make to a path; paths not named here have no limit. */
+  rateLimits?: Record<string, number>;
 }
+
+const TOO_FREQUENT = '请求过于频繁，请稍后再试';
 
 type Handler<Call> = (call: Call) => object | Promise<object>;
 type OpenHandler = Handler<{ fields: Fields }>;
@@ -44,10 +48,18 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
     reply.type('application/json').send({ code: cipher.encrypt(JSON.stringify(document)) });
 
   function route(path: string, auth: boolean, handler: AuthedHandler | OpenHandler): void {
+    const perMinute = deps.rateLimits?.[path];
+    const limit = perMinute ? app.createRateLimit({ max: perMinute, timeWindow: 60_000 }) : undefined;
     app.post<{ Body: { code: string } }>(
       `/api/${path}`,
       { schema: envelopeSchema },
       async (request, reply) => {
+        // Refused in the envelope, so that the app shows the message instead of a transport failure.
+        const counted = await limit?.(request);
+        if (counted && !counted.isAllowed && counted.isExceeded) {
+          reply.header('retry-after', counted.ttlInSeconds);
+          return encrypted(reply, { status: Status.refused, msg: TOO_FREQUENT, data: null });
+        }
         let plaintext: string;
         try {
           plaintext = cipher.decrypt(request.body.code);

@@ -1,4 +1,6 @@
-// For browser tests only: the last decrypted request bodies, with the session token masked.
+// For browser tests only: the last decrypted request bodies, with the session token masked and the
+// device id replaced by a digest (either one recorded in the clear would open the account).
+import { createHash } from 'node:crypto';
 
 export interface RecordedRequest {
   path: string;
@@ -6,13 +8,24 @@ export interface RecordedRequest {
 }
 
 const KEPT = 200;
+/** Nesting kept of a field's value; deeper values are cut, so any body can be listed again. */
+const DEPTH = 8;
+const DEVICE_ID_FIELDS = ['uniqueId', 'oaid'];
+
+/** What the recorder shows for a device id: the same id always gives the same text. */
+export const maskedDeviceId = (id: string): string =>
+  `sha256:${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
 
 export class RequestRecorder {
   private entries: RecordedRequest[] = [];
 
   record(path: string, body: Record<string, unknown>): void {
-    const masked = 'token' in body ? { ...body, token: '***' } : { ...body };
-    this.entries.push({ path, body: masked });
+    const kept = bounded(body, DEPTH) as Record<string, unknown>;
+    if ('token' in kept) kept.token = '***';
+    for (const field of DEVICE_ID_FIELDS) {
+      if (typeof kept[field] === 'string') kept[field] = maskedDeviceId(kept[field]);
+    }
+    this.entries.push({ path, body: kept });
     if (this.entries.length > KEPT) this.entries.splice(0, this.entries.length - KEPT);
   }
 
@@ -23,4 +36,12 @@ export class RequestRecorder {
   clear(): void {
     this.entries = [];
   }
+}
+
+/** A copy of the value with everything nested deeper than `depth` replaced by "…". */
+function bounded(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth === 0) return '…';
+  if (Array.isArray(value)) return value.map((item) => bounded(item, depth - 1));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, bounded(item, depth - 1)]));
 }

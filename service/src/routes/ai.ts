@@ -27,8 +27,8 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
     if (!kind)
       throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
     const input = kind.read(fields);
-    const outcome = await kind.run(input);
-    const task = tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
+    const outcome = await kind.run(input, { userId: user.id });
+    const task = await tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
     return describe(task);
   });
 

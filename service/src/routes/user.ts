@@ -63,12 +63,7 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
     },
     [LoginType.weChat]: async (fields) => {
       if (!deps.weChat) throw new Refusal('微信登录暂未开放，请使用其他方式登录');
-      const identity = await deps.weChat.verify({
-        unionid: fields.optionalString('unionid'),
-        openid: fields.optionalString('openid'),
-        nickname: fields.optionalString('nickname'),
-        avatar: fields.optionalString('avatar', 1024),
-      });
+      const identity = await deps.weChat.verify(fields.string('code', 512));
       if (!identity) throw new Refusal('微信授权校验失败，请重新登录');
       return users.findOrCreate(LoginType.weChat, { kind: 'unionid', value: identity.unionid }, identity);
     },
@@ -84,9 +79,11 @@ export function userRoutes(api: Api, deps: UserRouteDeps): void {
   api.authed('user/info', ({ user }) => ({ user_info: userInfo(user) }));
 
   api.authed('user/logout', ({ user }) => {
-    // Files first: should the process stop in between, the account still exists to delete again.
-    deps.tasks.removeDocumentsOf(user.id);
+    // Rows first, then the files no other account's task names; should the process stop in
+    // between, the files left over are removed at the next start.
+    const files = deps.tasks.filesOf(user.id);
     users.delete(user.id);
+    deps.tasks.removeUnusedFiles(files);
     return {};
   });
 }

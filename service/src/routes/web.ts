@@ -23,10 +23,12 @@ function appFileCaching(path: string): string {
   return HASHED_FILE.test(path.split('\\').join('/')) ? FOREVER : REVALIDATE;
 }
 
+/** `appOrigins`: where the app runs other than at the service's own origin (it frames policy pages). */
 export async function webRoutes(
   app: FastifyInstance,
   tasks: TaskStore,
   staticDir: string | undefined,
+  appOrigins: string[] = [],
 ): Promise<void> {
   // Applies to the routes declared after it: the ones below, not the (small, encrypted) API replies.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
@@ -35,15 +37,19 @@ export async function webRoutes(
 
   app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
     const id = DOCUMENT_FILE.exec(request.params.file)?.[1];
-    const body = id ? await tasks.document(id) : undefined;
-    if (!body) return reply.code(404).send({ status: 0, msg: '文档不存在' });
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('cache-control', 'private, no-cache')
-      .send(body);
+    const document = id ? tasks.document(id) : undefined;
+    if (!document) return reply.code(404).send({ status: 0, msg: '文档不存在' });
+    // Revalidated on every use, so that a deleted account's document does not live on in a cache;
+    // the tag names the content, so revalidation costs no file read.
+    const etag = `"${document.etag}"`;
+    reply.header('cache-control', 'private, no-cache').header('etag', etag);
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    const body = await document.body();
+    if (!body) return reply.code(404).removeHeader('etag').send({ status: 0, msg: '文档不存在' });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
-  policyRoutes(app);
+  policyRoutes(app, appOrigins);
   if (staticDir !== undefined) {
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -69,4 +75,13 @@ export async function webRoutes(
         .sendFile('index.html', staticDir, { cacheControl: false });
     return reply.code(404).send({ status: 0, msg: '未找到' });
   });
+}
+
+/** Whether an If-None-Match header names the tag (a list of tags, weak or not, or "*"). */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === etag || tag === '*');
 }

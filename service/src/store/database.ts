@@ -43,13 +43,21 @@ const MIGRATIONS = [
      expires_at INTEGER NOT NULL
    );
    CREATE INDEX used_carrier_tokens_by_expiry ON used_carrier_tokens(expires_at);`,
+  // Documents are stored once by content: "file" names the file a document's address serves.
+  // Files written before were named by the document id.
+  `ALTER TABLE documents ADD COLUMN file TEXT NOT NULL DEFAULT '';
+   UPDATE documents SET file = id;
+   CREATE INDEX documents_by_file ON documents(file);`,
 ];
 
-/** Opens (or creates) the database at `file`; ":memory:" gives a private one for tests. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens (or creates) the database at `file`; ":memory:" gives a private one for tests. Durable: every
+ * commit is on the disk before it returns (in WAL mode NORMAL may lose the last commits on power loss).
+ */
+export function openDatabase(file: string, durable = true): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${durable ? 'FULL' : 'NORMAL'}`);
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -3,6 +3,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database.ts';
 
 const LIFETIME_MS = 30 * 24 * 3600 * 1000;
+/** Live sessions an account keeps; a further login ends the oldest. */
+export const SESSIONS_PER_ACCOUNT = 5;
 
 const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -10,6 +12,7 @@ export class SessionStore {
   private readonly insert;
   private readonly lookup;
   private readonly purge;
+  private readonly openSession;
 
   constructor(db: Db) {
     this.insert = db.prepare<[string, number, number]>(
@@ -19,14 +22,23 @@ export class SessionStore {
       'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );
     this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    const trim = db.prepare<[number, number, number]>(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    );
+    this.openSession = db.transaction((tokenHash: string, userId: number, now: number) => {
+      this.purge.run(now);
+      this.insert.run(tokenHash, userId, now + LIFETIME_MS);
+      trim.run(userId, userId, SESSIONS_PER_ACCOUNT);
+    });
+    // Sessions that expired while the service was down.
+    this.purge.run(Date.now());
   }
 
   /** Opens a session for the user and returns its token (the only time it exists in the clear). */
   open(userId: number): string {
     const token = randomBytes(32).toString('hex');
-    const now = Date.now();
-    this.purge.run(now);
-    this.insert.run(hash(token), userId, now + LIFETIME_MS);
+    this.openSession(hash(token), userId, Date.now());
     return token;
   }
 

@@ -1,7 +1,10 @@
-// Tasks and their result documents.
+// Tasks and their result documents. A document is stored once by content however many tasks name
+// it; each task has its own unguessable document address. A task is answered only once its
+// document file and its row are on the disk; the writes of tasks that arrive together share their
+// flushes (group commit), so durability costs a few flushes per batch rather than per task.
 import { randomUUID } from 'node:crypto';
 import type { Db } from './database.ts';
-import type { DocumentFiles } from './documentFiles.ts';
+import { contentName, type DocumentFiles } from './documentFiles.ts';
 
 /** Task states as "ai/taskQuery" reports them. */
 export const TaskState = { running: 1, finished: 2, failed: 3 } as const;
@@ -26,6 +29,12 @@ export interface NewTask {
   document?: string;
 }
 
+/** A stored document: a tag that changes exactly when its bytes do, and the bytes. */
+export interface StoredDocument {
+  etag: string;
+  body(): Promise<Buffer | undefined>;
+}
+
 interface TaskRow {
   id: string;
   user_id: number;
@@ -36,6 +45,15 @@ interface TaskRow {
   document_id: string | null;
 }
 
+interface Pending {
+  task: NewTask;
+  /** The document as UTF-8, encoded once for its name and its file. */
+  bytes: Buffer | null;
+  file: string | null;
+  resolve: (task: StoredTask) => void;
+  reject: (error: unknown) => void;
+}
+
 // 122 random bits from the runtime's pooled generator, as 32 hex digits.
 const unguessableId = () => randomUUID().replaceAll('-', '');
 
@@ -43,54 +61,99 @@ export class TaskStore {
   private readonly insertTask;
   private readonly insertDocument;
   private readonly taskOfUser;
-  private readonly documentRow;
-  private readonly documentsOfUser;
-  private readonly create;
+  private readonly fileOfDocument;
+  private readonly fileInUse;
+  private readonly filesOfUser;
+  private readonly cutoffOfUser;
+  private readonly filesBeforeCutoff;
+  private readonly deleteBeforeCutoff;
+  private readonly commitBatch;
+
+  private queue: Pending[] = [];
+  private flushing = false;
+  /** Files that tasks waiting to be committed will name: never removed meanwhile. */
+  private readonly claimed = new Map<string, number>();
 
   constructor(
     db: Db,
     private readonly files: DocumentFiles,
+    private readonly tasksPerAccount: number,
   ) {
     this.insertTask = db.prepare<
       [string, number, number, number, string, string | null, string | null, number]
     >(
       'INSERT INTO tasks (id, user_id, type, state, input, result, document_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    this.insertDocument = db.prepare<[string, string]>('INSERT INTO documents (id, task_id) VALUES (?, ?)');
+    this.insertDocument = db.prepare<[string, string, string]>(
+      'INSERT INTO documents (id, task_id, file) VALUES (?, ?, ?)',
+    );
     this.taskOfUser = db.prepare<[string, number], TaskRow>(
       'SELECT id, user_id, type, state, input, result, document_id FROM tasks WHERE id = ? AND user_id = ?',
     );
-    this.documentRow = db.prepare<[string], { id: string }>('SELECT id FROM documents WHERE id = ?');
-    this.documentsOfUser = db.prepare<[number], { id: string }>(
-      'SELECT documents.id FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ?',
+    this.fileOfDocument = db.prepare<[string], { file: string }>('SELECT file FROM documents WHERE id = ?');
+    this.fileInUse = db.prepare<[string], { one: number }>(
+      'SELECT 1 one FROM documents WHERE file = ? LIMIT 1',
     );
-    this.create = db.transaction((task: NewTask, documentId: string | null): StoredTask => {
-      const id = unguessableId();
-      const result = task.result ?? null;
-      this.insertTask.run(id, task.userId, task.type, task.state, task.input, result, documentId, Date.now());
-      if (documentId !== null) this.insertDocument.run(documentId, id);
-      return {
-        id,
-        userId: task.userId,
-        type: task.type,
-        state: task.state,
-        input: task.input,
-        result,
-        documentId,
-      };
+    this.filesOfUser = db.prepare<[number], { file: string }>(
+      'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ?',
+    );
+    // Insertion order is age: the cutoff is the newest task beyond the cap.
+    this.cutoffOfUser = db.prepare<[number, number], { row: number }>(
+      'SELECT rowid row FROM tasks WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?',
+    );
+    this.filesBeforeCutoff = db.prepare<[number, number], { file: string }>(
+      'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ?',
+    );
+    this.deleteBeforeCutoff = db.prepare<[number, number]>(
+      'DELETE FROM tasks WHERE user_id = ? AND rowid <= ?',
+    );
+
+    // One transaction for a batch; each task in its own savepoint, so one failure (an account
+    // deleted meanwhile) fails only its own task.
+    const insertOne = db.transaction((pending: Pending) => this.insert(pending.task, pending.file));
+    this.commitBatch = db.transaction((batch: Pending[]) => {
+      const outcomes: (StoredTask | { error: unknown })[] = [];
+      for (const pending of batch) {
+        try {
+          outcomes.push(insertOne(pending));
+        } catch (error) {
+          outcomes.push({ error });
+        }
+      }
+      const dropped = new Set<string>();
+      for (const userId of new Set(batch.map((p) => p.task.userId))) {
+        for (const file of this.trim(userId)) dropped.add(file);
+      }
+      return { outcomes, dropped };
     });
+
+    // What an interrupted write left behind is no document of any task.
+    files.removeAllBut((name) => this.fileInUse.get(name) !== undefined);
   }
 
-  /** Stores a task and its document; the document's file is written before its row exists. */
-  add(task: NewTask): StoredTask {
-    const documentId = task.document === undefined ? null : unguessableId();
-    if (documentId !== null) this.files.write(documentId, task.document!);
-    try {
-      return this.create(task, documentId);
-    } catch (error) {
-      if (documentId !== null) this.files.remove(documentId);
-      throw error;
-    }
+  /** Stores a task and its document; resolves once both are durable. */
+  add(task: NewTask): Promise<StoredTask> {
+    const bytes = task.document === undefined ? null : Buffer.from(task.document);
+    const file = bytes === null ? null : contentName(bytes);
+    if (file !== null) this.claimed.set(file, (this.claimed.get(file) ?? 0) + 1);
+    const stored = new Promise<StoredTask>((resolve, reject) =>
+      this.queue.push({ task: { ...task, document: undefined }, bytes, file, resolve, reject }),
+    );
+    if (!this.flushing) void this.flushAll();
+    return stored;
+  }
+
+  /**
+   * Inserts the task's row, and its document's naming the stored `file`, at once: for a caller that
+   * commits it within a transaction of its own. `add` is the way in for everything else.
+   */
+  insert(task: Omit<NewTask, 'document'>, file: string | null = null): StoredTask {
+    const id = unguessableId();
+    const documentId = file === null ? null : unguessableId();
+    const { userId, type, state, input, result = null } = task;
+    this.insertTask.run(id, userId, type, state, input, result, documentId, Date.now());
+    if (documentId !== null) this.insertDocument.run(documentId, id, file!);
+    return { id, userId, type, state, input, result, documentId };
   }
 
   /** The task if it exists and belongs to the user. */
@@ -109,12 +172,70 @@ export class TaskStore {
     );
   }
 
-  async document(id: string): Promise<Buffer | undefined> {
-    return this.documentRow.get(id) ? this.files.read(id) : undefined;
+  document(id: string): StoredDocument | undefined {
+    const row = this.fileOfDocument.get(id);
+    return row && { etag: row.file, body: () => this.files.read(row.file) };
   }
 
-  /** Removes the files of every document of the user; their rows go with the account. */
-  removeDocumentsOf(userId: number): void {
-    for (const { id } of this.documentsOfUser.all(userId)) this.files.remove(id);
+  /** The files the user's documents are stored in; pass them to `removeUnusedFiles` once the account is gone. */
+  filesOf(userId: number): string[] {
+    return this.filesOfUser.all(userId).map((row) => row.file);
+  }
+
+  /** Removes those of the files that no task names any more. */
+  removeUnusedFiles(files: Iterable<string>): void {
+    for (const file of new Set(files)) {
+      if (!this.claimed.has(file) && this.fileInUse.get(file) === undefined) this.files.remove(file);
+    }
+  }
+
+  private async flushAll(): Promise<void> {
+    this.flushing = true;
+    try {
+      while (this.queue.length > 0) await this.flush(this.queue.splice(0));
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private async flush(batch: Pending[]): Promise<void> {
+    let outcomes: (StoredTask | { error: unknown })[];
+    let dropped = new Set<string>();
+    try {
+      // A file some committed task already names is on the disk; only new content is written.
+      const writes = new Map<string, Buffer>();
+      for (const { file, bytes } of batch) {
+        if (file !== null && !writes.has(file) && this.fileInUse.get(file) === undefined)
+          writes.set(file, bytes!);
+      }
+      await Promise.all([...writes].map(([file, bytes]) => this.files.write(file, bytes)));
+      if (writes.size > 0) await this.files.syncFolder();
+      ({ outcomes, dropped } = this.commitBatch(batch));
+    } catch (error) {
+      outcomes = batch.map(() => ({ error }));
+    }
+    for (const { file } of batch) if (file !== null) this.release(file);
+    // Files of failed tasks and of tasks beyond the cap, unless another task still names them.
+    this.removeUnusedFiles([...dropped, ...batch.flatMap((p) => (p.file === null ? [] : [p.file]))]);
+    batch.forEach((pending, i) => {
+      const outcome = outcomes[i];
+      if ('error' in outcome) pending.reject(outcome.error);
+      else pending.resolve(outcome);
+    });
+  }
+
+  private release(file: string): void {
+    const count = this.claimed.get(file)! - 1;
+    if (count === 0) this.claimed.delete(file);
+    else this.claimed.set(file, count);
+  }
+
+  /** Deletes the user's tasks beyond the newest ones kept; returns the files they named. */
+  private trim(userId: number): string[] {
+    const cutoff = this.cutoffOfUser.get(userId, this.tasksPerAccount)?.row;
+    if (cutoff === undefined) return [];
+    const files = this.filesBeforeCutoff.all(userId, cutoff).map((row) => row.file);
+    this.deleteBeforeCutoff.run(userId, cutoff);
+    return files;
   }
 }

@@ -10,9 +10,14 @@ export interface TaskOutcome {
   document?: string;
 }
 
+/** Who submitted the task. */
+export interface TaskContext {
+  userId: number;
+}
+
 export interface TaskKind<Input = unknown> {
   read(fields: Fields): Input;
-  run(input: Input): TaskOutcome | Promise<TaskOutcome>;
+  run(input: Input, context: TaskContext): TaskOutcome | Promise<TaskOutcome>;
   /** Reply members of this kind; a "task_info" member is merged into the common one. */
   describe(task: StoredTask, documentUrl: (id: string) => string): Record<string, unknown>;
 }

@@ -28,6 +28,8 @@ describe('UtilsConfig', () => {
     ['apiKey', { apiKey: 'short' }],
     ['apiIv', { apiIv: '密钥密钥密钥' }],
     ['packageName', { packageName: '' }],
+    ['tokenHeader', { tokenHeader: 'qorvel' }],
+    ['tokenHeader', { tokenHeader: '123456' }],
     ['wxAppId', { wxAppId: undefined }],
   ])('refuses a bad build value for %s and stays empty', (field, bad) => {
     const config = new UtilsConfig();

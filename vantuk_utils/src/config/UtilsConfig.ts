@@ -14,7 +14,7 @@ export interface UtilsConfigValues {
   wxCustomerServiceUrl: string;
   wxCorpId: string;
   packageName: string;
-  /** Constant value of the "token" header sent with every request (not the session token). */
+  /** Constant value of the "token" header sent with every request (not the session token): seven decimal digits. */
   tokenHeader: string;
 }
 
@@ -74,8 +74,9 @@ function validate(values: UtilsConfigValues): void {
       throw new UtilsConfigError(field, 'must be 16 ASCII characters');
     }
   }
-  for (const field of ['packageName', 'tokenHeader'] as const) {
-    if (values[field] === '') throw new UtilsConfigError(field, 'must not be empty');
+  if (values.packageName === '') throw new UtilsConfigError('packageName', 'must not be empty');
+  if (!/^\d{7}$/.test(values.tokenHeader)) {
+    throw new UtilsConfigError('tokenHeader', 'must be seven decimal digits');
   }
 }
 

@@ -80,14 +80,17 @@ describe('AppGlobal start-up', () => {
     });
   });
 
-  it('without a reachable service still completes, keeps the cached flag and ends the stored session', async () => {
+  it('without a reachable service still completes and keeps the cached flag and the stored session', async () => {
     await server.close();
     await preferences.set('_kCommonConfigKey', 'false');
     await preferences.set('loginOut', 'false');
     await secure.set('token', 'T');
+    const refresh = vi.spyOn(UserInfoManager.instance, 'fetchUserInfoFromService');
     await AppGlobal.initGlobal(noSignals);
     expect(ServiceConfig.instance.isAudit.value).toBe(false);
-    await vi.waitFor(() => expect(UserInfoManager.instance.loggedOut).toBe(true));
-    expect(await secure.get('token')).toBeNull();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await refresh.mock.results[0]!.value;
+    expect([UserInfoManager.instance.loggedOut, UserInfoManager.instance.token]).toEqual([false, 'T']);
+    expect(await secure.get('token')).toBe('T');
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, EventBus } from '../utils/EventBus.ts';
 import { MemoryStore } from '../utils/stores.ts';
 import { ServiceConfig } from './ServiceConfig.ts';
-import { versionCode } from './CommonConfig.ts';
+import { compareVersions, versionCode } from './CommonConfig.ts';
 import { FakePlatform, fakeApi, fakeChannel, ok, unreachable } from '../../test/support/fakes.ts';
 import type { ServiceReply } from '../request/reply.ts';
 
@@ -61,6 +61,11 @@ describe('ServiceConfig', () => {
     ['a newer version: update broadcast 500 ms later', '1.0.5', 106, ['500 keyAppUpdateNotification']],
     ['the same version: config broadcast at once', '1.0.5', 105, ['0 keyConfigUpadateNotification']],
     ['1.2.13 folds to 133', '1.2.13', 133, ['0 keyConfigUpadateNotification']],
+    ['a newer dotted version: 1.1.0 over 1.0.10', '1.0.10', '1.1.0', ['500 keyAppUpdateNotification']],
+    ['a newer dotted version: 1.3.0 over 1.2.13', '1.2.13', '1.3.0', ['500 keyAppUpdateNotification']],
+    ['a newer dotted version: 2.0.0 over 1.9.99', '1.9.99', '2.0.0', ['500 keyAppUpdateNotification']],
+    ['an older dotted version: 1.2.9 under 1.2.13', '1.2.13', '1.2.9', ['0 keyConfigUpadateNotification']],
+    ['the same dotted version', '1.2.13', '1.2.13', ['0 keyConfigUpadateNotification']],
   ])('announces %s', async (_case, appVersion, version, heardAfter) => {
     const { config, heard } = await setup(ok({ common: { is_audit: 0 }, apk: apk(version) }), {}, appVersion);
     await config.fetchConfigFromService();
@@ -76,7 +81,8 @@ describe('ServiceConfig', () => {
       'an "apk" without "describe"',
       ok({ common: {}, apk: { version: 1, app_apk: '', is_forced_update: 0 } }),
     ],
-    ['a mistyped apk version', ok({ common: {}, apk: apk('106') })],
+    ['a mistyped apk version', ok({ common: {}, apk: apk(true) })],
+    ['an apk version with a non-decimal part', ok({ common: {}, apk: apk('1.1.0-beta') })],
     ['a mistyped is_audit', ok({ common: { is_audit: '0' }, apk: apk(105) })],
   ])('changes, stores and announces nothing after %s', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -99,4 +105,13 @@ describe('ServiceConfig', () => {
 
   it('fails on a version name with a non-decimal part', () =>
     expect(() => versionCode('1.0.5-beta')).toThrow());
+
+  it.each([
+    ['1.0.10', '1.1.0', -1],
+    ['1.2.13', '1.3.0', -1],
+    ['1.9.99', '2.0.0', -1],
+    ['1.2.13', '1.2.9', 1],
+    ['1.1', '1.1.0', 0],
+    ['1.1.0.1', '1.1', 1],
+  ])('compares %s with %s part by part: %i', (a, b, order) => expect(compareVersions(a, b)).toBe(order));
 });

@@ -122,17 +122,22 @@ describe('UserInfoManager session', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('ends a stored session when the start-up refresh cannot reach the service', async () => {
-    const { manager, secure, preferences, heard } = setup({
-      prefs: { private: 'true', loginOut: 'false' },
-      secure: { uuid: 'U', token: 'T' },
-    });
+  it.each([
+    ['no network', false, unreachable],
+    ['a refusal of another kind', false, { status: 0, msg: '系统繁忙', data: null }],
+    ['-5', true, { status: -5, msg: '登录已过期', data: null }],
+    ['-12', true, { status: -12, msg: '账号已在别处登录', data: null }],
+  ])('a start-up refresh answered by %s: the stored session ends: %s', async (_case, ends, reply) => {
+    const { manager, secure, preferences, heard } = setup(
+      { prefs: { private: 'true', loginOut: 'false' }, secure: { uuid: 'U', token: 'T' } },
+      () => reply,
+    );
     await manager.initStorage();
     await manager.fetchUserInfoFromService();
-    expect([manager.loggedOut, manager.token]).toEqual([true, null]);
-    expect(secure.entries.has('token')).toBe(false);
-    expect(preferences.entries.get('loginOut')).toBe('true');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect([manager.loggedOut, manager.token]).toEqual(ends ? [true, null] : [false, 'T']);
+    expect(secure.entries.get('token')).toBe(ends ? undefined : 'T');
+    expect(preferences.entries.get('loginOut')).toBe(ends ? 'true' : 'false');
+    expect(heard).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
   it('keeps the session when a refresh answers a mistyped user record', async () => {

@@ -1,11 +1,11 @@
 import { v1 as uuidv1 } from 'uuid';
-import { SaApiService } from '../request/SaApiService.ts';
+import { installSharedSession, SaApiService } from '../request/SaApiService.ts';
 import { requiredObject, requiredString } from './decode.ts';
 import { UserInfo } from './UserInfo.ts';
 import { AppEvents, EventBus } from '../utils/EventBus.ts';
 import { preferenceStore, readBool, secureStore, writeBool, type KeyValueStore } from '../utils/stores.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
-import type { ServiceReply } from '../request/reply.ts';
+import { endsSession, ReplyStatus, type ServiceReply } from '../request/reply.ts';
 
 const KEY_UUID = 'uuid';
 const KEY_PRIVATE = 'private';
@@ -103,8 +103,9 @@ export class UserInfoManager {
 
   async fetchUserInfoFromService(): Promise<void> {
     const reply = await this._apiClient.request('user/info', { type: 0 });
-    if (reply.status !== 1) {
-      await this.loginOut();
+    if (reply.status !== ReplyStatus.ok) {
+      // Only the service's word that the session is invalid ends it; no network or a refusal keeps it.
+      if (endsSession(reply.status)) await this.loginOut();
       return;
     }
     try {
@@ -186,3 +187,5 @@ export class UserInfoManager {
     this._secure.set(KEY_UUID, this.deviceId).catch(logFailure('storing the device id'));
   }
 }
+
+installSharedSession(() => UserInfoManager.instance);

@@ -1,10 +1,9 @@
 import { UtilsConfig } from '../config/UtilsConfig.ts';
 import { AES } from '../utils/AES.ts';
 import { currentOverlay, showCupertinoAlertDialog } from '../utils/hooks.ts';
-import { UserInfoManager } from '../instance/UserInfoManager.ts';
 import { VantukChannel } from '../method_channel/VantukChannel.ts';
 import { ApiService, serviceOptions, type ApiOptions } from './ApiService.ts';
-import { failureReply, isObject, type ServiceReply } from './reply.ts';
+import { endsSession, failureReply, isObject, ReplyStatus, type ServiceReply } from './reply.ts';
 import { TransportError } from './transport.ts';
 
 /** What the envelope needs to know about the session. */
@@ -24,6 +23,16 @@ export interface SaApiServiceDeps {
   utilsConfig: UtilsConfig;
   session: EnvelopeSession;
   app: EnvelopeApp;
+}
+
+let sharedSession: (() => EnvelopeSession) | undefined;
+
+/**
+ * Names the session of every client built without its own. The session manager installs itself
+ * here, so this module does not import it (the manager builds clients of its own).
+ */
+export function installSharedSession(session: () => EnvelopeSession): void {
+  sharedSession = session;
 }
 
 const UNDECODABLE_MSG = '数据解析失败';
@@ -87,7 +96,9 @@ export class SaApiService extends ApiService {
   }
 
   private get _session(): EnvelopeSession {
-    return this._deps.session ?? UserInfoManager.instance;
+    const session = this._deps.session ?? sharedSession?.();
+    if (!session) throw new Error('SaApiService needs a session: none given and none installed');
+    return session;
   }
 
   private get _app(): EnvelopeApp {
@@ -153,7 +164,7 @@ export class SaApiService extends ApiService {
       console.warn(`reply to ${path} has no integer "status"`);
       return null;
     }
-    if (reply.status === -11 && typeof reply.msg !== 'string') {
+    if (reply.status === ReplyStatus.notice && typeof reply.msg !== 'string') {
       console.warn(`notice reply to ${path} has no text "msg"`);
       return null;
     }
@@ -161,12 +172,12 @@ export class SaApiService extends ApiService {
   }
 
   private _react(reply: ServiceReply): void {
-    if (reply.status === -5 || reply.status === -12) {
+    if (endsSession(reply.status)) {
       this._session
         .loginOut()
         .catch((error: unknown) => console.warn('logout after invalid session failed', error));
       this.utilsConfig.tokenInvalidCallBack();
-    } else if (reply.status === -11) {
+    } else if (reply.status === ReplyStatus.notice) {
       showCupertinoAlertDialog(reply.msg);
     }
   }

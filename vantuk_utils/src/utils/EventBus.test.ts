@@ -97,6 +97,18 @@ describe('EventBus', () => {
     expect(calls).toEqual(['A']);
   });
 
+  it('removes exactly its own registration through the disposer addListener returns, once', () => {
+    const bus = new EventBus();
+    const { calls, listener } = recorder();
+    const a = listener('A');
+    const first = bus.addListener('e', a);
+    bus.addListener('e', a);
+    first();
+    first();
+    bus.sendBroadcast('e');
+    expect(calls).toEqual(['A']);
+  });
+
   it('ends the broadcast at a throwing listener and hands its error to the sender', () => {
     const bus = new EventBus();
     const { calls, listener } = recorder();

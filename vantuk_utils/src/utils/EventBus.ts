@@ -10,11 +10,17 @@ export class EventBus {
     return (EventBus._instance ??= new EventBus());
   }
 
-  addListener(event: string, listener: EventListener): void {
+  /** Registers `listener`; the returned function removes this registration (once; later calls do nothing). */
+  addListener(event: string, listener: EventListener): () => void {
     const list = this._listeners.get(event);
     const registration = { listener };
     if (list) list.push(registration);
     else this._listeners.set(event, [registration]);
+    return () => {
+      const current = this._listeners.get(event);
+      const index = current?.indexOf(registration) ?? -1;
+      if (index >= 0) current!.splice(index, 1);
+    };
   }
 
   /** Removes the first registration of `listener`, if any. */

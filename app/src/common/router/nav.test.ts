@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from './registry.ts';
 import { Navigator } from './nav.ts';
-import { RouteGet } from './routes.ts';
+import { isRouteName, type RouteArgs } from './routes.ts';
 
 const names = (nav: Navigator) => nav.stack.map((entry) => entry.name);
 
@@ -30,19 +30,35 @@ describe('navigator', () => {
 
   it('replaces the top route and goes back to the first', () => {
     const nav = setUp();
-    nav.push('/a');
-    nav.replace('/b');
-    nav.push('/c');
+    void nav.push('/a');
+    void nav.replace('/b');
+    void nav.push('/c');
     expect(names(nav)).toEqual(['/', '/b', '/c']);
     nav.backToFirst();
     expect(names(nav)).toEqual(['/']);
   });
 
   it('refuses a route that is not in the table', () => {
-    const known = new Set(RouteGet.getPages.map((route) => route.name));
-    const nav = setUp((name) => known.has(name));
+    const nav = setUp(isRouteName);
     expect(() => nav.push('/nowhere')).toThrow('Unknown route /nowhere');
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it('checks route names and argument maps at compile time', () => {
+    const nav = new Navigator<RouteArgs>(isRouteName, new ControllerRegistry());
+    nav.start('/');
+    // Checked by the type checker (an unused @ts-expect-error fails it), never called.
+    void (() => {
+      // @ts-expect-error not a route of the table
+      void nav.push('/nowhere');
+      // @ts-expect-error the chart screen needs its birth record
+      void nav.push('/qorvel');
+      // @ts-expect-error "title" is a string
+      void nav.push('/webView', { title: 1 });
+    });
+    void nav.push('/webView', { title: '用户协议', url: 'https://x/' });
+    void nav.push('/login');
+    expect(names(nav)).toEqual(['/', '/webView', '/login']);
   });
 });
 
@@ -77,8 +93,8 @@ describe('navigator and browser history', () => {
   it('pops the top screen on a browser back and leaves the app from the first route', async () => {
     const { nav, history } = attached();
     expect(history.index).toBe(0);
-    nav.push('/a');
-    nav.push('/b');
+    void nav.push('/a');
+    void nav.push('/b');
     expect(history.index).toBe(1);
 
     history.back();
@@ -95,20 +111,20 @@ describe('navigator and browser history', () => {
 
   it('drops its history guard when the app itself pops back to the first route', async () => {
     const { nav, history } = attached();
-    nav.push('/a');
+    void nav.push('/a');
     nav.pop();
     await settle();
     expect(names(nav)).toEqual(['/']);
     expect(history.index).toBe(0);
-    nav.push('/b');
+    void nav.push('/b');
     expect(history.index).toBe(1);
   });
 
   it('keeps the guard in step when a push follows a pop before the browser answered', async () => {
     const { nav, history } = attached();
-    nav.push('/a');
+    void nav.push('/a');
     nav.pop();
-    nav.push('/b');
+    void nav.push('/b');
     await settle();
     expect(names(nav)).toEqual(['/', '/b']);
     expect(history.index).toBe(1);
@@ -119,7 +135,7 @@ describe('navigator and browser history', () => {
     ['a pushed route', ['/a']],
   ])('a back on %s with a popup open closes the popup, and only the next back goes on', async (_, pushed) => {
     const { nav, history } = attached();
-    for (const name of pushed) nav.push(name);
+    for (const name of pushed) void nav.push(name);
     let open = true;
     const release = nav.interceptBack(() => {
       open = false;

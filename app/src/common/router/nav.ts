@@ -1,17 +1,24 @@
 import { hasInjectionContext, inject, shallowReactive, shallowRef, type InjectionKey } from 'vue';
 import { registry, type ControllerRegistry, type RouteKey } from './registry.ts';
 import { HistoryGuard } from './history.ts';
-import { RouteGet } from './routes.ts';
+import { isRouteName, type RouteArgs, type RouteName } from './routes.ts';
 
-/** A route's argument map: any values, records included; kept in memory, never in the URL. */
-export type RouteArgs = Readonly<Record<string, unknown>>;
+/** An argument map as a page receives it: any values, records included; kept in memory, never in the URL. */
+export type ArrivedArgs = Readonly<Record<string, unknown>>;
+
+/** The argument list of a push: optional where the route's map may be empty. */
+type ArgsOf<Routes, N extends keyof Routes> =
+  Record<never, never> extends Routes[N] ? [args?: Routes[N]] : [args: Routes[N]];
+
+/** A push of the app's route table, for a screen's dependencies: the result is not awaited. */
+export type Push = <N extends RouteName>(name: N, ...args: ArgsOf<RouteArgs, N>) => void;
 
 export type NavAction = 'start' | 'push' | 'pop' | 'replace';
 
 export interface RouteEntry {
   readonly key: RouteKey;
   readonly name: string;
-  readonly args: RouteArgs;
+  readonly args: ArrivedArgs;
 }
 
 /** Provided by each stacked screen to the page it shows. */
@@ -24,9 +31,11 @@ function routeOfCaller(): RouteKey | undefined {
 
 /**
  * A stack of named routes. Every screen of the stack stays mounted; the top one is shown.
- * Removing a route releases the controllers registered while it was on top.
+ * Removing a route releases the controllers registered while it was on top. `Routes` maps each
+ * route name to its argument map, so a push with a wrong name or arguments does not compile.
  */
-export class Navigator {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a navigator without a table takes any map
+export class Navigator<Routes extends Record<string, any> = Record<string, ArrivedArgs>> {
   readonly stack = shallowReactive<RouteEntry[]>([]);
   /** The last kind of change, so the view can animate a replace differently from a push. */
   readonly lastAction = shallowRef<NavAction>('start');
@@ -47,14 +56,14 @@ export class Navigator {
   }
 
   /** Makes `name` the only route; used once at start-up. */
-  start(name: string, args: RouteArgs = {}): void {
+  start<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): void {
     this.removeAbove(0);
     this.stack.push(this.entry(name, args));
     this.changed('start');
   }
 
   /** Opens `name` on top; resolves with the value the route is popped with. */
-  push(name: string, args: RouteArgs = {}): Promise<unknown> {
+  push<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): Promise<unknown> {
     const entry = this.entry(name, args);
     this.stack.push(entry);
     this.changed('push');
@@ -70,7 +79,7 @@ export class Navigator {
   }
 
   /** Puts `name` in place of the top route. */
-  replace(name: string, args: RouteArgs = {}): Promise<unknown> {
+  replace<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): Promise<unknown> {
     const entry = this.entry(name, args);
     const old = this.stack.pop();
     this.stack.push(entry);
@@ -120,7 +129,7 @@ export class Navigator {
     this.history.sync();
   }
 
-  private entry(name: string, args: RouteArgs): RouteEntry {
+  private entry(name: string, args: ArrivedArgs = {}): RouteEntry {
     if (!this.isKnown(name)) throw new Error(`Unknown route ${name}`);
     return { key: this.nextKey++, name, args };
   }
@@ -142,13 +151,14 @@ export class Navigator {
   }
 }
 
-const routeNames = new Set(RouteGet.getPages.map((route) => route.name));
+export const Nav = new Navigator<RouteArgs>(isRouteName, registry);
 
-export const Nav = new Navigator((name) => routeNames.has(name), registry);
-
-/** The argument map of the route the calling page was opened with. */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+/**
+ * The argument map the calling page was opened with. Its values are checked on arrival: a
+ * development address opens any route without arguments.
+ */
+export function useRouteArgs(): ArrivedArgs {
   const entry = inject(routeEntryKey, undefined);
   if (!entry) throw new Error('useRouteArgs() called outside a routed page');
-  return entry.args as T;
+  return entry.args;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, ref, watch, nextTick } from 'vue';
+import { defineComponent, nextTick, onScopeDispose, ref, watch } from 'vue';
+import { EventBus } from 'vantuk_utils';
 import { mount } from '@vue/test-utils';
 import { ControllerRegistry } from './registry.ts';
 import { Navigator, routeEntryKey } from './nav.ts';
@@ -37,7 +38,7 @@ describe('controller registry', () => {
   it('releases the registrations of a route when it is popped, and only those', async () => {
     const { registry, nav } = setUp();
     const home = registry.putIfAbsent(Other, () => new Other());
-    nav.push('/qorvel');
+    void nav.push('/qorvel');
     const counter = registry.putIfAbsent(Counter, () => new Counter());
     counter.count.value = 1;
     await nextTick();
@@ -57,12 +58,12 @@ describe('controller registry', () => {
   it('releases with replace and back-to-first, keeping the first route alive', () => {
     const { registry, nav } = setUp();
     const home = registry.put(Other, new Other());
-    nav.push('/a');
+    void nav.push('/a');
     const a = registry.put(Counter, new Counter());
-    nav.replace('/b');
+    void nav.replace('/b');
     expect(a.onClose).toHaveBeenCalledTimes(1);
     const b = registry.put(Counter, new Counter());
-    nav.push('/c');
+    void nav.push('/c');
     nav.backToFirst();
     expect(b.onClose).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
@@ -72,7 +73,7 @@ describe('controller registry', () => {
   it('gives a page that builds late the controllers it registers, not the route pushed meanwhile', () => {
     const { registry, nav } = setUp();
     const home = nav.current!;
-    nav.push('/about');
+    void nav.push('/about');
     // The home page's code arrives only now and registers its controller while building.
     const HomePage = defineComponent({
       setup: () => void registry.putIfAbsent(Other, () => new Other()),
@@ -90,5 +91,23 @@ describe('controller registry', () => {
     const fresh = registry.put(Counter, new Counter());
     expect(old.onClose).toHaveBeenCalledTimes(1);
     expect(registry.find(Counter)).toBe(fresh);
+  });
+
+  it('removes the event listeners a controller added once its route is released', () => {
+    const { registry, nav } = setUp();
+    const events = new EventBus();
+    const heard: unknown[] = [];
+    class Listening {
+      onCreate() {
+        onScopeDispose(events.addListener('e', (payload) => heard.push(payload)));
+      }
+    }
+    void nav.push('/next');
+    registry.putIfAbsent(Listening, () => new Listening());
+    events.sendBroadcast('e', 1);
+    nav.pop();
+    events.sendBroadcast('e', 2);
+    expect(heard).toEqual([1]);
+    expect(registry.isRegistered(Listening)).toBe(false);
   });
 });

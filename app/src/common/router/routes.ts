@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { BirthRecord } from 'vantuk_utils';
 
 export interface RouteDef {
   readonly name: string;
@@ -10,7 +11,7 @@ export interface RouteDef {
 const placeholder = () => import('./PlaceholderPage.vue');
 
 // One line per route, in the order of the table; each screen's owner edits only its line.
-const pages: readonly RouteDef[] = [
+const pages = [
   { name: '/', page: () => import('@/pages/home/HomePage.vue') },
   { name: '/webView', page: () => import('@/pages/web_view/WebViewPage.vue') },
   { name: '/about', page: () => import('@/pages/about/AboutPage.vue') },
@@ -28,13 +29,53 @@ const pages: readonly RouteDef[] = [
   { name: '/nameAnalyze', page: placeholder, props: { title: '姓名解析' } },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
   { name: '/unlock', page: placeholder, props: { title: '精选好名' } },
-];
+] as const satisfies readonly RouteDef[];
 
-export const RouteGet = { getPages: pages } as const;
+export type RouteName = (typeof pages)[number]['name'];
+
+type None = Record<never, never>;
+
+/**
+ * Compiles only when every route of the table has an argument type; an argument type for a name
+ * the table lacks turns the whole map into never, so every push fails to compile.
+ */
+type Checked<T extends Record<RouteName, object>> = [Exclude<keyof T, RouteName>] extends [never] ? T : never;
+
+/** The argument map each route is pushed with, checked at compile time; one line per route. */
+export type RouteArgs = Checked<{
+  '/': None;
+  '/webView': { title?: string; url?: string };
+  '/about': None;
+  '/fiveAndSix': None;
+  '/fiveSet': None;
+  '/login': None;
+  '/phone': None;
+  '/basicArray': None;
+  '/basicSet': None;
+  '/professionArray': None;
+  '/birth': None;
+  '/qorvel': BirthRecord & { name: string; someData: string; url: string };
+  '/quMing': BirthRecord & { taskId: string; familyName: string; secondName: string; oneTwoBool: boolean };
+  '/analyze': None;
+  '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: unknown; name: string; beatBool: boolean };
+  '/privat': None;
+  '/unlock': BirthRecord & { taskId: string };
+}>;
+
+const routeNames: ReadonlySet<string> = new Set(pages.map((route) => route.name));
+
+/** Whether `name`, a text from outside (a development address), names a route of the table. */
+export function isRouteName(name: string): name is RouteName {
+  return routeNames.has(name);
+}
+
+const table: readonly (RouteDef & { readonly name: RouteName })[] = pages;
+
+export const RouteGet = { getPages: table } as const;
 
 /** Starts loading a screen's code before it opens; a failure is left for the opening to report. */
-export function preloadRoute(name: string): void {
-  void pages
+export function preloadRoute(name: RouteName): void {
+  void table
     .find((route) => route.name === name)
     ?.page()
     .catch(() => {});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { getColorForText, getElementColor, getImage, getWordElement } from './elements.ts';
-import ElementText from './ElementText.vue';
+import ElementText from '@/common/widgets/ElementText.vue';
 
 describe('five-element colouring', () => {
   it.each([
@@ -25,6 +25,10 @@ describe('five-element colouring', () => {
     ['土', '土', '#795548'],
     ['阴', '未知', '#000000'],
     ['金木', '未知', '#000000'],
+    ['constructor', '未知', '#000000'],
+    ['toString', '未知', '#000000'],
+    ['__proto__', '未知', '#000000'],
+    ['hasOwnProperty', '未知', '#000000'],
   ])('the word %s is the element %s coloured %s', (word, element, color) => {
     expect(getWordElement(word)).toBe(element);
     expect(getElementColor(word)).toBe(color);

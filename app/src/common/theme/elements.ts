@@ -29,8 +29,7 @@ const NO_ELEMENT_COLOR = '#000000';
 /** The element of the first stem or branch in `text`; characters that are neither are skipped. */
 function elementOfText(text: string): Element | undefined {
   for (const ch of text) {
-    const element = characterToElement[ch];
-    if (element) return element;
+    if (Object.hasOwn(characterToElement, ch)) return characterToElement[ch];
   }
   return undefined;
 }
@@ -49,7 +48,8 @@ export function getImage(text: string): string {
 
 /** The element an element word names, or "未知" for any other word. */
 export function getWordElement(word: string): Element | '未知' {
-  return word in elementToColor ? (word as Element) : '未知';
+  // Own members only: `in` would also find "constructor", "toString", "__proto__" …
+  return Object.hasOwn(elementToColor, word) ? (word as Element) : '未知';
 }
 
 /** Colour of an element word; black for a word that is no element. */

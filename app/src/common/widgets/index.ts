@@ -13,5 +13,8 @@ export { default as BannerText } from './BannerText.vue';
 export { default as TextsButton } from './TextsButton.vue';
 export { default as Container1E6 } from './Container1E6.vue';
 export { default as BackAppBar } from './BackAppBar.vue';
+export { default as ColorText } from './ColorText.vue';
+export { default as ColorText1 } from './ColorText1.vue';
+export { default as ElementText } from './ElementText.vue';
 export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
 export { Overlay } from './overlay.ts';

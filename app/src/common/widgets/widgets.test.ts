@@ -21,6 +21,15 @@ describe('shared elements', () => {
     expect(bar.findAll('button')[1].attributes('aria-selected')).toBe('true');
   });
 
+  it("a tab bar given its owner's tab shows that one until the owner moves it", async () => {
+    const bar = mount(CustomTabBar, { props: { titles: ['公历', '农历'], modelValue: 0 } });
+    await bar.findAll('button')[1].trigger('click');
+    expect(bar.emitted('tap')).toEqual([[1]]);
+    expect(bar.findAll('button')[0].attributes('aria-selected')).toBe('true');
+    await bar.setProps({ modelValue: 1 });
+    expect(bar.findAll('button')[1].attributes('aria-selected')).toBe('true');
+  });
+
   it('a switch reports the new value and leaves its own value to the owner', async () => {
     const toggle = mount(BoundSwitch, { props: { value: true } });
     await toggle.trigger('click');
@@ -71,7 +80,7 @@ describe('default dialog', () => {
 
   it('takes the back button while open: back cancels it, and later backs go to the screen', async () => {
     Nav.start('/');
-    Nav.push('/birth');
+    void Nav.push('/birth');
     const { onConfirm } = await open();
     Nav.back();
     await closed();

@@ -1,14 +1,21 @@
-import { Nav } from '@/common/router/nav.ts';
+import type { Push } from '@/common/router/nav.ts';
 import { FiveAndSixState } from './FiveAndSixState.ts';
+
+/** What the five movements screen needs from the rest of the app. */
+export interface FiveAndSixDeps {
+  push: Push;
+}
 
 export class FiveAndSixLogic {
   readonly state = new FiveAndSixState();
+
+  constructor(private readonly deps: FiveAndSixDeps) {}
 
   selectTab(index: number): void {
     this.state.tabIndex.value = index;
   }
 
   openSettings(): void {
-    void Nav.push('/fiveSet');
+    this.deps.push('/fiveSet');
   }
 }

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WeChatResponses } from '@/platform/wechat/WeChatResponses.ts';
 import type { CarrierPrefetchResult } from '@/platform/carrier/types.ts';
-import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
 import { LoginLogic, type LoginDeps } from './LoginLogic.ts';
+import { ControllerRegistry } from '@/common/router/registry.ts';
 
-function setup(
-  options: { prefetch?: CarrierPrefetchResult; token?: string; profile?: WeChatReply; reply?: object } = {},
-) {
+function setup(options: { prefetch?: CarrierPrefetchResult; token?: string; reply?: object } = {}) {
   const weChat = new WeChatResponses();
   const deps = {
     carrier: {
@@ -18,7 +16,6 @@ function setup(
       }),
     },
     weChat,
-    exchangeWeChatCode: vi.fn(async () => options.profile ?? { openid: 'OID', unionid: 'UID' }),
     deviceId: () => 'device-1',
     login: vi.fn(async (_fields: Record<string, unknown>, onSuccess: () => void) => onSuccess()),
     post: vi.fn(async () => ({ status: 1, msg: 'ok', data: { token: 't' }, ...options.reply })),
@@ -26,14 +23,14 @@ function setup(
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
     backToFirst: vi.fn(),
     openWebPage: vi.fn(),
-    policyUrls: {
-      userAgreement: 'https://x/policy/user_agreement.html',
-      privacyPolicy: 'https://x/policy/privacy.html',
+    policies: {
+      userAgreement: { title: '用户协议', url: 'https://x/policy/user_agreement.html' },
+      privacy: { title: '隐私政策', url: 'https://x/policy/privacy.html' },
     },
   } satisfies LoginDeps;
-  const logic = new LoginLogic(deps);
-  logic.onCreate();
-  return { logic, deps, weChat };
+  const registry = new ControllerRegistry();
+  const logic = registry.put(LoginLogic, new LoginLogic(deps));
+  return { logic, deps, weChat, close: () => registry.delete(LoginLogic) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -91,32 +88,24 @@ describe('LoginLogic', () => {
 
   describe('WeChat login', () => {
     it('reacts only to "loginAuth" responses and stops listening on close', async () => {
-      const { logic, deps, weChat } = setup();
+      const { deps, weChat, close } = setup();
       weChat.deliver({ errCode: 0, code: 'C', state: 'share' });
-      logic.onClose();
+      close();
       weChat.deliver({ errCode: 0, code: 'C', state: 'loginAuth' });
       await settle();
-      expect(deps.exchangeWeChatCode).not.toHaveBeenCalled();
+      expect(deps.post).not.toHaveBeenCalled();
     });
 
-    it('sends the profile with absent values as null and opens the session', async () => {
-      const { deps, weChat } = setup({ profile: { openid: 'OID', nickname: '小明' } });
+    it('hands the code to the service, which exchanges it, and opens the session', async () => {
+      const { deps, weChat } = setup();
       weChat.deliver({ errCode: 0, code: 'C', state: 'loginAuth' });
       await settle();
-      expect(deps.exchangeWeChatCode).toHaveBeenCalledWith('C');
-      expect(deps.post).toHaveBeenCalledWith('user/login', {
-        type: 1,
-        unionid: null,
-        openid: 'OID',
-        avatar: null,
-        nickname: '小明',
-      });
+      expect(deps.post).toHaveBeenCalledWith('user/login', { type: 1, code: 'C' });
       expect(deps.acceptLogin).toHaveBeenCalledWith({ token: 't' });
       expect(deps.backToFirst).toHaveBeenCalled();
     });
 
     it.each([
-      ['a failed exchange', { profile: { error: '微信登录未配置' } }, '微信登录未配置'],
       ['a refusal', { reply: { status: 0, msg: '登录失败' } }, '登录失败'],
       ['a -11 notice (the request client shows it)', { reply: { status: -11, msg: '账号异常' } }, undefined],
     ])('after %s shows its text and keeps the screen', async (_case, options, toast) => {

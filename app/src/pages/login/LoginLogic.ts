@@ -1,15 +1,15 @@
-import { reactive } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
+import { ReplyStatus } from 'vantuk_utils';
+import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { CarrierAuthResult, CarrierPrefetchResult, CarrierSdk } from '@/platform/carrier/types.ts';
 import type { WeChatSdk } from '@/platform/wechat/types.ts';
-import type { WeChatReply } from '@/platform/wechat/WXTool.ts';
 import { LoginState } from './LoginState.ts';
 
 /** What the login screen needs from the rest of the app; tests pass stand-ins. */
 export interface LoginDeps {
   carrier: CarrierSdk;
   weChat: WeChatSdk;
-  exchangeWeChatCode(code: string): Promise<WeChatReply>;
   deviceId(): string;
   /** Login through the session manager (visitor and one-click); `onSuccess` runs only on success. */
   login(fields: Record<string, unknown>, onSuccess: () => void): Promise<void>;
@@ -28,7 +28,7 @@ export interface LoginDeps {
   };
   backToFirst(): void;
   openWebPage(title: string, url: string): void;
-  policyUrls: { userAgreement: string; privacyPolicy: string };
+  policies: { userAgreement: PolicyDocument; privacy: PolicyDocument };
 }
 
 const NOT_AGREED = '请勾选同意后在登陆';
@@ -41,19 +41,16 @@ function sdkFailure(error: unknown): CarrierPrefetchResult & CarrierAuthResult {
 
 export class LoginLogic implements Controller {
   readonly state = reactive(new LoginState());
-  private stopWeChat: (() => void) | undefined;
 
   constructor(private readonly deps: LoginDeps) {}
 
   onCreate(): void {
-    this.stopWeChat = this.deps.weChat.onAuthResponse((response) => {
-      if (response.state === 'loginAuth' && response.code) void this._loginByWx(response.code);
-    });
+    onScopeDispose(
+      this.deps.weChat.onAuthResponse((response) => {
+        if (response.state === 'loginAuth' && response.code) void this._loginByWx(response.code);
+      }),
+    );
     void this._prefetchNumber();
-  }
-
-  onClose(): void {
-    this.stopWeChat?.();
   }
 
   toggleAgreed(): void {
@@ -65,11 +62,13 @@ export class LoginLogic implements Controller {
   }
 
   openUserAgreement(): void {
-    this.deps.openWebPage('用户协议', this.deps.policyUrls.userAgreement);
+    const { title, url } = this.deps.policies.userAgreement;
+    this.deps.openWebPage(title, url);
   }
 
   openPrivacyPolicy(): void {
-    this.deps.openWebPage('隐私政策', this.deps.policyUrls.privacyPolicy);
+    const { title, url } = this.deps.policies.privacy;
+    this.deps.openWebPage(title, url);
   }
 
   async loginByTourist(): Promise<void> {
@@ -86,25 +85,14 @@ export class LoginLogic implements Controller {
     await this.deps.login({ type: 6, unionid: result.token ?? null }, () => this.deps.backToFirst());
   }
 
+  // The service exchanges the code with WeChat: the application secret that takes stays there.
   async _loginByWx(code: string): Promise<void> {
     this.deps.overlay.show();
-    const profile = await this.deps.exchangeWeChatCode(code);
-    if ('error' in profile) {
-      this.deps.overlay.error(String(profile.error));
-      return;
-    }
-    const field = (key: string) => profile[key] ?? null;
-    const reply = await this.deps.post('user/login', {
-      type: 1,
-      unionid: field('unionid'),
-      openid: field('openid'),
-      avatar: field('avatar'),
-      nickname: field('nickname'),
-    });
-    if (reply.status === 1) {
+    const reply = await this.deps.post('user/login', { type: 1, code });
+    if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       if (this.deps.acceptLogin(reply.data)) this.deps.backToFirst();
-    } else if (reply.status !== -11) {
+    } else if (reply.status !== ReplyStatus.notice) {
       this.deps.overlay.error(reply.msg);
     }
   }

@@ -2,19 +2,17 @@ import { SaApiService, UserInfoManager } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay } from '@/common/widgets';
 import { carrierSdk } from '@/platform/carrier';
-import { policyPages } from '@/platform/policyPages.ts';
-import { createWXTool, weChatResponses } from '@/platform/wechat';
+import { policyDocuments } from '@/common/policy/policyDocuments.ts';
+import { weChatResponses } from '@/platform/wechat';
 import type { LoginDeps } from './LoginLogic.ts';
 
 /** The login screen wired to the app's session, request client, navigation and SDK layers. */
 export function appLoginDeps(): LoginDeps {
   const manager = UserInfoManager.instance;
   const api = new SaApiService();
-  const wxTool = createWXTool();
   return {
     carrier: carrierSdk(),
     weChat: weChatResponses,
-    exchangeWeChatCode: (code) => wxTool.getWeChatAccessToken(code),
     deviceId: () => manager.deviceId,
     login: async (fields, onSuccess) => {
       await manager.login(fields, onSuccess);
@@ -24,6 +22,6 @@ export function appLoginDeps(): LoginDeps {
     overlay: Overlay,
     backToFirst: () => Nav.backToFirst(),
     openWebPage: (title, url) => void Nav.push('/webView', { title, url }),
-    policyUrls: policyPages(),
+    policies: policyDocuments(),
   };
 }

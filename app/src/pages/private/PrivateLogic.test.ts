@@ -1,40 +1,47 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '@/common/router/nav.ts';
+import { ControllerRegistry } from '@/common/router/registry.ts';
+import { PrivateLogic, type PrivateDeps } from './PrivateLogic.ts';
 
 const calls: string[] = [];
-const step = (name: string) => vi.fn(async () => void calls.push(name));
+const step = (name: string) => async () => void calls.push(name);
+let nav: Navigator;
 
-vi.mock('vantuk_utils', () => ({
-  UserInfoManager: { instance: { syncPrivateAccess: step('syncPrivateAccess') } },
-  ServiceConfig: { instance: { fetchConfigFromService: step('fetchConfigFromService') } },
-  AppGlobal: { initThirdService: step('initThirdService') },
-  VantukChannel: { instance: { toDeskTop: () => calls.push('toDeskTop') } },
-}));
-
-const { Nav } = await import('@/common/router/nav.ts');
-const { PrivateLogic } = await import('./PrivateLogic.ts');
+function consentPage(): PrivateLogic {
+  const deps: PrivateDeps = {
+    recordConsent: step('syncPrivateAccess'),
+    fetchConfig: step('fetchConfigFromService'),
+    startThirdServices: step('initThirdService'),
+    currentRoute: () => nav.current?.name,
+    replaceWithHome: () => void nav.replace('/'),
+    toDesktop: () => calls.push('toDeskTop'),
+  };
+  return new PrivateLogic(deps);
+}
 
 describe('consent', () => {
   beforeEach(() => {
     calls.length = 0;
-    Nav.start('/privat');
+    nav = new Navigator(() => true, new ControllerRegistry());
+    nav.start('/privat');
   });
 
   it('records consent, fetches the configuration, starts the remote start-up, then shows the home tabs', async () => {
-    await new PrivateLogic().agree();
+    await consentPage().agree();
     expect(calls).toEqual(['syncPrivateAccess', 'fetchConfigFromService', 'initThirdService']);
-    expect(Nav.stack.map((entry) => entry.name)).toEqual(['/']);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 
   it('acts once on a double tap', async () => {
-    const logic = new PrivateLogic();
+    const logic = consentPage();
     await Promise.all([logic.agree(), logic.agree()]);
     expect(calls.filter((name) => name === 'syncPrivateAccess')).toHaveLength(1);
-    expect(Nav.stack.map((entry) => entry.name)).toEqual(['/']);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 
   it('declining leaves the app and records nothing', () => {
-    new PrivateLogic().disagree();
+    consentPage().disagree();
     expect(calls).toEqual(['toDeskTop']);
-    expect(Nav.current?.name).toBe('/privat');
+    expect(nav.current?.name).toBe('/privat');
   });
 });

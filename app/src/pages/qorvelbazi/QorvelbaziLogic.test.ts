@@ -1,8 +1,11 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
-import { QorvelbaziLogic, chartArgsOf } from './QorvelbaziLogic.ts';
+import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
   year: 2023,
@@ -20,6 +23,27 @@ const args = chartArgsOf({
 
 const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_id: 't62' } } };
 
+/** The chart screen's dependencies; its basic chart tab downloads through `download`. */
+function chartScreen(
+  isAudit: boolean,
+  request: QorvelbaziDeps['api']['request'],
+  download = vi.fn(async (_url: string) => undefined),
+): QorvelbaziDeps {
+  const basicChart = () =>
+    registry.putIfAbsent(
+      CommonLogic,
+      () =>
+        new CommonLogic({
+          api: { request },
+          events: new EventBus(),
+          preferences: Storage,
+          calendar: calendarFrom(lunarLibrary),
+          download,
+        }),
+    );
+  return { isAudit, api: { request }, basicChart };
+}
+
 afterEach(() => {
   registry.releaseRoute(0);
   vi.restoreAllMocks();
@@ -32,12 +56,11 @@ describe('opening the chart screen', () => {
   ])('with the review flag %s shows %j and submits %i analysis task', async (isAudit, titles, tasks) => {
     installStores({ preferences: new MemoryStore() });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const download = vi.spyOn(CommonLogic.prototype, 'updateData').mockResolvedValue();
-    registry.put(CommonLogic, new CommonLogic({ events: new EventBus() }));
+    const download = vi.fn(async (_url: string) => undefined);
     const request = vi.fn(async () => accepted);
     const logic = registry.putIfAbsent(
       QorvelbaziLogic,
-      () => new QorvelbaziLogic(args, { isAudit, api: { request } }),
+      () => new QorvelbaziLogic(args, chartScreen(isAudit, request, download)),
     );
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
@@ -67,7 +90,7 @@ describe('opening the chart screen', () => {
   it('stays calm when the service refuses the analysis task', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const request = vi.fn(async (): Promise<ServiceReply> => ({ status: 0, msg: '暂不支持', data: null }));
-    const logic = new QorvelbaziLogic(args, { isAudit: false, api: { request } });
+    const logic = new QorvelbaziLogic(args, chartScreen(false, request));
     await logic.submitAnalysis();
     expect(logic.state.analysisTaskId).toBe('');
   });

@@ -1,25 +1,30 @@
 import { reactive } from 'vue';
-import { SaApiService, ServiceConfig, analysisTaskFields, submitTask, type BirthRecord } from 'vantuk_utils';
-import type { RouteArgs } from '@/common/router/nav.ts';
-import { registry, type Controller } from '@/common/router/registry.ts';
-import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { analysisTaskFields, submitTask, type TaskApi } from 'vantuk_utils';
+import type { ArrivedArgs } from '@/common/router/nav.ts';
+import type { Controller } from '@/common/router/registry.ts';
+import type { RouteArgs } from '@/common/router/routes.ts';
+import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
-/** The argument map of "/qorvel". */
-export type ChartRouteArgs = BirthRecord & {
-  /** Chart document address for the basic chart. */
-  someData: string;
-  /** Chart document address for the professional chart (the same document). */
-  url: string;
-  name: string;
-};
+/** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
+export type ChartRouteArgs = RouteArgs['/qorvel'];
+
+/** What the chart screen needs from the rest of the app; tests pass stand-ins. */
+export interface QorvelbaziDeps {
+  /** The review flag: while set, the analysis tab is absent. */
+  isAudit: boolean;
+  /** "ai/task" submits of the analysis. */
+  api: TaskApi;
+  /** The basic chart tab's controller, registered with this screen. */
+  basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
+}
 
 const numberOr = (value: unknown, fallback: number) =>
   Number.isInteger(value) ? (value as number) : fallback;
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The route's argument map as a chart request; absent values read as unknown or empty. */
-export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
+export function chartArgsOf(args: ArrivedArgs): ChartRouteArgs {
   return {
     year: numberOr(args.year, 0),
     month: numberOr(args.month, 0),
@@ -38,14 +43,12 @@ export function chartArgsOf(args: RouteArgs): ChartRouteArgs {
 /** The chart screen: registers and starts its tabs' controllers when it opens. */
 export class QorvelbaziLogic implements Controller {
   readonly state: QorvelbaziState;
-  private readonly api: Pick<SaApiService, 'request'>;
 
   constructor(
     private readonly args: ChartRouteArgs,
-    deps: { isAudit?: boolean; api?: Pick<SaApiService, 'request'> } = {},
+    private readonly deps: QorvelbaziDeps,
   ) {
-    this.state = reactive(new QorvelbaziState(deps.isAudit ?? ServiceConfig.instance.isAudit.value));
-    this.api = deps.api ?? new SaApiService();
+    this.state = reactive(new QorvelbaziState(deps.isAudit));
   }
 
   get showsAnalysis(): boolean {
@@ -53,7 +56,7 @@ export class QorvelbaziLogic implements Controller {
   }
 
   onCreate(): void {
-    const basic = registry.putIfAbsent(CommonLogic, () => new CommonLogic());
+    const basic = this.deps.basicChart();
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
     if (this.showsAnalysis) void this.submitAnalysis();
@@ -61,7 +64,7 @@ export class QorvelbaziLogic implements Controller {
 
   /** Submits the chart-analysis task; a refusal is logged and the analysis tab stays waiting. */
   async submitAnalysis(): Promise<void> {
-    const result = await submitTask(this.api as SaApiService, analysisTaskFields(this.args));
+    const result = await submitTask(this.deps.api, analysisTaskFields(this.args));
     if (result.ok) this.state.analysisTaskId = result.taskId;
   }
 }

@@ -7,6 +7,7 @@ import { chart, lunar, pillarsOf, solar } from './testSupport.ts';
 describe('pillars', () => {
   it.each([
     ['1994-02-02 13:33', solar(1994, 2, 2, 13, 33), '癸酉 乙丑 己未 辛未'],
+    ['1982-10-12 08:00', solar(1982, 10, 12, 8, 0), '壬戌 庚戌 戊辰 丙辰'],
     ['seven seconds before 立春 2024', solar(2024, 2, 4, 16, 27), '癸卯 乙丑 戊戌 庚申'],
     ['one minute after 立春 2024', solar(2024, 2, 4, 16, 28), '甲辰 丙寅 戊戌 庚申'],
     ['just before 小寒 1994', solar(1994, 1, 5, 21, 48), '癸酉 甲子 辛卯 己亥'],
@@ -31,7 +32,7 @@ describe('pillars', () => {
     expect(pillarsOf(chart(solar(2000, 1, 1, 23, 30), options))).toBe(expected);
   });
 
-  it('leaves the hour pillar empty for an unknown hour and charts the rest at noon', () => {
+  it('leaves the hour pillar and the minor luck empty for an unknown hour and charts the rest at noon', () => {
     const doc = chart(solar(1994, 2, 2, -2, -2));
     expect(pillarsOf(doc)).toBe('癸酉 乙丑 己未 ');
     for (const member of ['主星', '星运', '自坐', '空亡', '纳音']) {
@@ -40,7 +41,15 @@ describe('pillars', () => {
     for (const member of ['藏干', '辅星', '神煞']) {
       expect((doc[member] as Record<string, string[]>)['时柱'], member).toEqual([]);
     }
-    expect(doc['大运']).toEqual(chart(solar(1994, 2, 2, 12, 0))['大运']);
+    // Minor luck would step from an invented noon pillar: every period leaves it empty.
+    const [container, ...periods] = Object.values(doc['大运']['大运表']);
+    expect(container['小运']).toEqual({});
+    for (const period of periods) expect(period['小运']).toEqual([]);
+    const noon = Object.values(chart(solar(1994, 2, 2, 12, 0))['大运']['大运表']);
+    const withoutMinorLuck = (table: Record<string, unknown>[]) =>
+      table.map((period) => ({ ...period, 小运: undefined }));
+    expect(withoutMinorLuck([container, ...periods])).toEqual(withoutMinorLuck(noon));
+    expect(doc['大运']['起运时间']).toBe(chart(solar(1994, 2, 2, 12, 0))['大运']['起运时间']);
   });
 
   it('counts an unknown minute alone as minute 0', () => {
@@ -78,10 +87,11 @@ describe('per-pillar members of 1994-02-02 13:33 male', () => {
     [
       '神煞',
       pillars([
-        ['文昌贵人', '将星', '学堂'],
-        ['太极贵人', '华盖', '空亡'],
-        ['太极贵人', '华盖', '羊刃', '寡宿'],
-        ['太极贵人', '华盖', '羊刃', '寡宿'],
+        // The year 酉 is its own 将星 and the day 未 its own 华盖: neither is given to itself.
+        ['文昌贵人', '学堂'],
+        ['太极', '华盖', '空亡'],
+        ['太极', '羊刃', '寡宿'],
+        ['太极', '华盖', '羊刃', '寡宿'],
       ]),
     ],
     ['五行状态', ['土旺', '金相', '火休', '木囚', '水死']],

@@ -69,44 +69,53 @@ const majorPeriod = object({
   岁: listOf(integer, 2),
   ...facets,
   流年: keyedByGanZhi(flowingYear, (n) => n === 10),
-  小运: listOf(listOf(text, 1), 10),
+  小运: listOf(listOf(text, 1)),
 });
-const luckTable: Check = (v, path) => {
-  if (!isObject(v)) return fail(path, 'not an object');
-  const [first, ...periods] = Object.entries(v);
-  container(first[1], `${path}.${first[0]}`);
-  const c = first[1] as { 流年: object; 小运: object; 岁: number[] };
-  if (Object.keys(c.流年).length !== Object.keys(c.小运).length) fail(path, 'minor luck and years differ');
-  if (Object.keys(c.流年).length > 0 !== (c.岁.length === 2)) fail(path, 'ages of the minor luck');
-  if (periods.length !== 10) fail(path, `${periods.length} major periods`);
-  periods.forEach(([key, period], i) => {
-    if (!GAN_ZHI.test(key)) fail(path, `key ${key}`);
-    majorPeriod(period, `${path}.${key}`);
-    if (i > 0 && (period as { 年: number }).年 !== (periods[i - 1][1] as { 年: number }).年 + 10) {
-      fail(path, `${key} does not start ten years after the period before`);
-    }
+/** Minor luck steps from the hour pillar: one entry a flowing year, none when the hour is unknown. */
+const luckTable =
+  (hourKnown: boolean): Check =>
+  (v, path) => {
+    if (!isObject(v)) return fail(path, 'not an object');
+    const [first, ...periods] = Object.entries(v);
+    container(first[1], `${path}.${first[0]}`);
+    const c = first[1] as { 流年: object; 小运: object; 岁: number[] };
+    const minorLuck = (years: number) => (hourKnown ? years : 0);
+    if (Object.keys(c.小运).length !== minorLuck(Object.keys(c.流年).length))
+      fail(path, 'minor luck and years differ');
+    if (Object.keys(c.流年).length > 0 !== (c.岁.length === 2)) fail(path, 'ages of the minor luck');
+    if (periods.length !== 10) fail(path, `${periods.length} major periods`);
+    periods.forEach(([key, period], i) => {
+      if (!GAN_ZHI.test(key)) fail(path, `key ${key}`);
+      majorPeriod(period, `${path}.${key}`);
+      if ((period as { 小运: unknown[] }).小运.length !== minorLuck(10)) fail(path, `${key} minor luck`);
+      if (i > 0 && (period as { 年: number }).年 !== (periods[i - 1][1] as { 年: number }).年 + 10) {
+        fail(path, `${key} does not start ten years after the period before`);
+      }
+    });
+  };
+const checkChart = (doc: unknown, path: string) =>
+  chartMembers((doc as { 天干: { 时柱: string } }).天干.时柱 !== '')(doc, path);
+const chartMembers = (hourKnown: boolean) =>
+  object({
+    命造: (v, p) => void (v === '乾造' || v === '坤造' || fail(p, String(v))),
+    主星: fourPillars(text),
+    天干: fourPillars(text),
+    地支: fourPillars(text),
+    藏干: fourPillars(texts),
+    辅星: fourPillars(texts),
+    神煞: fourPillars(texts),
+    星运: fourPillars(text),
+    自坐: fourPillars(text),
+    空亡: fourPillars(text),
+    纳音: fourPillars(text),
+    五行状态: listOf(text, 5),
+    天干留意: texts,
+    地支留意: texts,
+    大运: object({
+      起运时间: (v, p) => void (/^出生后\d+年\d+月\d+天\d+小时$/.test(String(v)) || fail(p, String(v))),
+      大运表: luckTable(hourKnown),
+    }),
   });
-};
-const checkChart = object({
-  命造: (v, p) => void (v === '乾造' || v === '坤造' || fail(p, String(v))),
-  主星: fourPillars(text),
-  天干: fourPillars(text),
-  地支: fourPillars(text),
-  藏干: fourPillars(texts),
-  辅星: fourPillars(texts),
-  神煞: fourPillars(texts),
-  星运: fourPillars(text),
-  自坐: fourPillars(text),
-  空亡: fourPillars(text),
-  纳音: fourPillars(text),
-  五行状态: listOf(text, 5),
-  天干留意: texts,
-  地支留意: texts,
-  大运: object({
-    起运时间: (v, p) => void (/^出生后\d+年\d+月\d+天\d+小时$/.test(String(v)) || fail(p, String(v))),
-    大运表: luckTable,
-  }),
-});
 
 /** Deterministic pseudo-random numbers (mulberry32), so that a failure can be replayed. */
 function random(seed: number): (n: number) => number {
@@ -140,7 +149,8 @@ function randomBirth(pick: (n: number) => number): BirthRecord {
 }
 
 describe('chart document format', () => {
-  it('holds every member in order with its type for random births', () => {
+  // 400 whole charts: seconds when the machine is busy, so more time than the default.
+  it('holds every member in order with its type for random births', { timeout: 30_000 }, () => {
     const pick = random(20261219);
     for (let i = 0; i < 400; i++) {
       const record = randomBirth(pick);

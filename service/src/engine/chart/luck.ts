@@ -18,25 +18,28 @@ import type { Placement } from './placement.ts';
 
 const MAJOR_PERIODS = 10;
 
-export function luckCycles({ eightChar, male }: Placement): JsonObject {
+export function luckCycles({ eightChar, male, hourKnown }: Placement): JsonObject {
   // Start of luck counted by minutes (sect 2), so that hours are kept.
   const yun = eightChar.getYun(male ? 1 : 0, 2);
   const startText = `出生后${yun.getStartYear()}年${yun.getStartMonth()}月${yun.getStartDay()}天${yun.getStartHour()}小时`;
   // Entry 0 of the library's list is the minor-luck stretch before the first major period.
   const [minor, ...majors] = yun.getDaYun(MAJOR_PERIODS + 1);
   const dayStem = eightChar.getDayGan();
-  const table = new Map<string, Json>([['小运', minorLuckContainer(dayStem, minor)]]);
-  for (const period of majors) table.set(period.getGanZhi(), majorPeriod(dayStem, period));
+  // Minor luck steps on from the hour pillar: with an unknown hour there is none to step from.
+  const table = new Map<string, Json>([['小运', minorLuckContainer(dayStem, minor, hourKnown)]]);
+  for (const period of majors) table.set(period.getGanZhi(), majorPeriod(dayStem, period, hourKnown));
   return new Map<string, Json>([
     ['起运时间', startText],
     ['大运表', table],
   ]);
 }
 
-function minorLuckContainer(dayStem: string, minor: DaYun): JsonObject {
+function minorLuckContainer(dayStem: string, minor: DaYun, hourKnown: boolean): JsonObject {
   const years = flowingYears(dayStem, minor.getStartYear(), minor.getEndYear() - minor.getStartYear() + 1);
   const minorLuck = new Map<string, Json>(
-    minor.getXiaoYun().map((entry) => [entry.getGanZhi(), minorLuckEntry(dayStem, entry.getGanZhi())]),
+    hourKnown
+      ? minor.getXiaoYun().map((entry) => [entry.getGanZhi(), minorLuckEntry(dayStem, entry.getGanZhi())])
+      : [],
   );
   return new Map<string, Json>([
     ['年', minor.getStartYear()],
@@ -47,13 +50,13 @@ function minorLuckContainer(dayStem: string, minor: DaYun): JsonObject {
   ]);
 }
 
-function majorPeriod(dayStem: string, period: DaYun): JsonObject {
+function majorPeriod(dayStem: string, period: DaYun, hourKnown: boolean): JsonObject {
   return new Map<string, Json>([
     ['年', period.getStartYear()],
     ['岁', [period.getStartAge(), period.getEndAge()]],
     ...facets(dayStem, period.getGanZhi()),
     ['流年', flowingYears(dayStem, period.getStartYear(), 10)],
-    ['小运', period.getXiaoYun().map((entry) => [entry.getGanZhi()])],
+    ['小运', hourKnown ? period.getXiaoYun().map((entry) => [entry.getGanZhi()]) : []],
   ]);
 }
 

@@ -29,13 +29,13 @@ export const SPIRIT_STAR_RULES: readonly SpiritStarRule[] = [
     table: { 甲戊庚: '丑未', 乙己: '子申', 丙丁: '亥酉', 壬癸: '卯巳', 辛: '寅午' },
   },
   {
-    name: '太极贵人',
+    name: '太极',
     bases: ['dayStem', 'yearStem'],
     target: 'branch',
     table: { 甲乙: '子午', 丙丁: '卯酉', 戊己: '辰戌丑未', 庚辛: '寅亥', 壬癸: '巳申' },
   },
   {
-    name: '天德贵人',
+    name: '天德',
     bases: ['monthBranch'],
     target: 'stemOrBranch',
     table: {
@@ -54,7 +54,7 @@ export const SPIRIT_STAR_RULES: readonly SpiritStarRule[] = [
     },
   },
   {
-    name: '月德贵人',
+    name: '月德',
     bases: ['monthBranch'],
     target: 'stem',
     table: { 寅午戌: '丙', 申子辰: '壬', 亥卯未: '甲', 巳酉丑: '庚' },
@@ -186,6 +186,10 @@ const basisValue: Record<Basis, (pillars: FourPillars) => string> = {
   dayXun: (p) => LunarUtil.getXun(p[2].stem + p[2].branch),
 };
 
+// A branch looked up from a pillar's own branch does not mark that pillar: 华盖 of a 戌 year is 戌,
+// and the rule checks the other pillars for it. The pillar's stem still counts (月德 of a 丙寅 month).
+const basisPillar: Partial<Record<Basis, number>> = { yearBranch: 0, monthBranch: 1, dayBranch: 2 };
+
 /** The rules with their grouped keys spread out, so a lookup is one property read. */
 const lookups = SPIRIT_STAR_RULES.map((rule) => {
   const table = new Map<string, string>();
@@ -196,19 +200,26 @@ const lookups = SPIRIT_STAR_RULES.map((rule) => {
   return { ...rule, table };
 });
 
-const matches = (target: Target, chars: string, pillar: Pillar): boolean =>
+const matches = (target: Target, chars: string, pillar: Pillar, ownBranch: boolean): boolean =>
   (target !== 'branch' && chars.includes(pillar.stem)) ||
-  (target !== 'stem' && chars.includes(pillar.branch));
+  (target !== 'stem' && !ownBranch && chars.includes(pillar.branch));
 
 /** The spirit stars of each pillar, in rule order; an unknown hour pillar carries none. */
 export function spiritStars(pillars: FourPillars): string[][] {
-  const bases = lookups.map((rule) =>
-    rule.bases.map((basis) => rule.table.get(basisValue[basis](pillars)) ?? ''),
+  const lookedUp = lookups.map((rule) =>
+    rule.bases.map((basis) => ({
+      chars: rule.table.get(basisValue[basis](pillars)) ?? '',
+      from: basisPillar[basis],
+    })),
   );
-  return pillars.map((pillar) =>
+  return pillars.map((pillar, index) =>
     isKnown(pillar)
       ? lookups
-          .filter((rule, r) => bases[r].some((chars) => chars !== '' && matches(rule.target, chars, pillar)))
+          .filter((rule, r) =>
+            lookedUp[r].some(
+              ({ chars, from }) => chars !== '' && matches(rule.target, chars, pillar, from === index),
+            ),
+          )
           .map((rule) => rule.name)
       : [],
   );

@@ -1,4 +1,4 @@
-import { getNodeValue, parseTree, type ParseError } from 'jsonc-parser';
+import { parseTree, type ParseError } from 'jsonc-parser';
 
 /** One titled section of an analysis result. */
 export class DetailList {
@@ -18,15 +18,22 @@ export class DetailList {
    */
   static fromJsonMap(resultText: string): DetailList[] {
     const errors: ParseError[] = [];
-    const root = parseTree(resultText.replace(/[\r\n]/g, ''), errors, {
+    const text = resultText.replace(/[\r\n]/g, '');
+    const root = parseTree(text, errors, {
       disallowComments: true,
       allowTrailingComma: false,
     });
     if (errors.length > 0 || root?.type !== 'object')
       throw new SyntaxError('analysis result is not a JSON object');
-    return (root.children ?? []).map((property) => {
+    // A repeated member keeps its first place and takes the later value, as a JSON reader does.
+    const sections = new Map<string, DetailList>();
+    for (const property of root.children ?? []) {
       const [key, value] = property.children!;
-      return DetailList.fromJson(key!.value as string, getNodeValue(value!));
-    });
+      const title = key!.value as string;
+      // A value is read by the JSON reader itself, so nested members follow the same rules.
+      const json = text.slice(value!.offset, value!.offset + value!.length);
+      sections.set(title, DetailList.fromJson(title, JSON.parse(json)));
+    }
+    return [...sections.values()];
   }
 }

@@ -1,5 +1,5 @@
 import { currentOverlay } from '../../utils/hooks.ts';
-import type { SaApiService } from '../SaApiService.ts';
+import type { TaskApi } from './taskClient.ts';
 import { DetailList } from './DetailList.ts';
 import { queryTask, replyMember, taskState } from './taskClient.ts';
 
@@ -8,7 +8,7 @@ export const TASK_FAILED = 3;
 export const TASK_FAILED_TOAST = '服务器异常，请退出稍后再试';
 
 export interface TaskPollerOptions {
-  api: SaApiService;
+  api: TaskApi;
   taskId: string;
   /** "fate_analysis" for chart analysis (62), "name_analysis" for name details (63). */
   resultMember: 'fate_analysis' | 'name_analysis';

@@ -1,28 +1,9 @@
 import * as lunarLibrary from 'lunar-typescript';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppEvents,
-  EventBus,
-  UserInfo,
-  UserInfoManager,
-  type SaApiService,
-  type ServiceReply,
-} from 'vantuk_utils';
-import { Nav } from '@/common/router/nav.ts';
-import { Overlay } from '@/common/widgets/overlay.ts';
-import { calendarFrom } from '../record/lunarCalendar.ts';
-import { ArrayLogic } from './ArrayLogic.ts';
-
-vi.mock('@/common/widgets/overlay.ts', () => ({
-  Overlay: {
-    show: vi.fn(),
-    info: vi.fn(),
-    error: vi.fn(),
-    success: vi.fn(),
-    toast: vi.fn(),
-    dismiss: vi.fn(),
-  },
-}));
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus, UserInfo, type ServiceReply } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
+import { ControllerRegistry } from '@/common/router/registry.ts';
+import { ArrayLogic, type ArrayDeps } from './ArrayLogic.ts';
 
 const CHART_REPLY = {
   status: 1,
@@ -30,56 +11,65 @@ const CHART_REPLY = {
   data: { task_info: { task_id: 't-1', fate: { url: 'http://s/docs/a.json' } } },
 };
 
-/** A request client that records what it was asked and answers with `reply`. */
-function fakeClient(reply: ServiceReply) {
-  const sent: Record<string, unknown>[] = [];
-  const client = {
-    request: async (_path: string, fields: Record<string, unknown>) => (sent.push({ ...fields }), reply),
-  } as unknown as SaApiService;
-  return { client, sent };
-}
-
 const calendar = calendarFrom(lunarLibrary);
+const USER_UPDATE = 'userInfoUpdate';
 
+/**
+ * An entry form registered as the app registers it, over fakes: a request client that records what
+ * it was sent and answers `reply`, a session with no user until `signIn`, and a recording overlay.
+ */
 function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => calendar) {
-  const { client, sent } = fakeClient(reply);
-  const logic = new ArrayLogic({
-    client,
+  const sent: Record<string, unknown>[] = [];
+  const events = new EventBus();
+  let user: UserInfo | null = null;
+  const deps = {
     now: () => new Date(2024, 2, 31, 8, 5),
+    api: {
+      request: async (_path: string, fields: Record<string, unknown> = {}) => (
+        sent.push({ ...fields }),
+        reply
+      ),
+    },
     loadCalendar,
-    preload: () => {},
-  });
-  logic.onCreate();
-  return { logic, sent };
+    userInfo: () => user,
+    onUserInfoUpdate: (listener: () => void) => events.addListener(USER_UPDATE, listener),
+    push: vi.fn(),
+    overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
+    preload: vi.fn(),
+  } satisfies ArrayDeps;
+  const registry = new ControllerRegistry();
+  const logic = registry.put(ArrayLogic, new ArrayLogic(deps));
+  const announceUser = () => {
+    user = new UserInfo(7);
+    events.sendBroadcast(USER_UPDATE);
+  };
+  const signIn = () => {
+    announceUser();
+    expect(logic.state.user).not.toBeNull();
+  };
+  /** The screen the form opened, with its arguments in the order given. */
+  const expectOpened = (route: string, args: Record<string, unknown>) => {
+    expect(deps.push).toHaveBeenCalledTimes(1);
+    const [opened, given] = deps.push.mock.calls[0] as unknown as [string, Record<string, unknown>];
+    expect(opened).toBe(route);
+    expect(Object.entries(given)).toEqual(Object.entries(args));
+  };
+  return {
+    logic,
+    sent,
+    deps,
+    push: deps.push,
+    overlay: deps.overlay,
+    announceUser,
+    signIn,
+    expectOpened,
+    close: () => registry.delete(ArrayLogic),
+  };
 }
-
-function signIn(logic: ArrayLogic) {
-  UserInfoManager.instance.userInfo = new UserInfo(7);
-  EventBus.instance.sendBroadcast(AppEvents.userInfoUpdate);
-  expect(logic.state.user).not.toBeNull();
-}
-
-/** The screen the form opened, with its arguments in the order given. */
-function expectOpened(route: string, args: Record<string, unknown>) {
-  expect(push).toHaveBeenCalledTimes(1);
-  const [opened, given] = push.mock.calls[0] as [string, Record<string, unknown>];
-  expect(opened).toBe(route);
-  expect(Object.entries(given)).toEqual(Object.entries(args));
-}
-
-let push: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  UserInfoManager.instance.userInfo = null;
-});
 
 describe('entry form submit', () => {
   it('opens the login screen without a session, even with an empty form', async () => {
-    const { logic, sent } = form();
+    const { logic, sent, push } = form();
     await logic.submit();
     expect(push).toHaveBeenCalledWith('/login');
     expect(sent).toEqual([]);
@@ -89,18 +79,18 @@ describe('entry form submit', () => {
     ['no date confirmed', () => {}, '请选择生日'],
     ['names mode without surname', (l: ArrayLogic) => l.confirmFun(), '请输入姓'],
   ])('refuses with a toast: %s', async (_, prepare, toast) => {
-    const { logic, sent } = form();
-    signIn(logic);
+    const { logic, sent, push, overlay, signIn } = form();
+    signIn();
     prepare(logic);
     await logic.submit();
-    expect(Overlay.info).toHaveBeenCalledWith(toast);
+    expect(overlay.info).toHaveBeenCalledWith(toast);
     expect(sent).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('sends a chart task with an empty name and opens the chart with the record', async () => {
-    const { logic, sent } = form();
-    signIn(logic);
+    const { logic, sent, signIn, expectOpened } = form();
+    signIn();
     logic.selectMode(false);
     logic.sexFunction(1);
     logic.updateMonth(2); // 31 March → 29 February 2024
@@ -146,22 +136,23 @@ describe('entry form submit', () => {
   ])(
     'loads the result screen ahead (names mode %s): once a date is confirmed, and before the task goes out',
     async (nameMode, route) => {
-      const steps: string[] = [];
-      const client = { request: async () => (steps.push('task'), CHART_REPLY) } as unknown as SaApiService;
-      const logic = new ArrayLogic({ client, preload: (screen) => steps.push(screen) });
-      logic.onCreate();
-      signIn(logic);
+      const { logic, deps, sent, signIn } = form();
+      signIn();
       logic.selectMode(nameMode);
       logic.state.familyName = '李';
       logic.confirmFun();
-      await logic.submit();
-      expect(steps).toEqual([route, route, 'task']);
+      expect(deps.preload.mock.calls).toEqual([[route]]);
+      const submitted = logic.submit();
+      // Asked for before the task's reply has come back.
+      expect(deps.preload.mock.calls).toEqual([[route], [route]]);
+      await submitted;
+      expect(sent).toHaveLength(1);
     },
   );
 
   it('sends a names task and opens the name-giving screen with the task id', async () => {
-    const { logic, sent } = form();
-    signIn(logic);
+    const { logic, sent, signIn, expectOpened } = form();
+    signIn();
     Object.assign(logic.state, {
       familyName: '李',
       secondName: '子',
@@ -170,7 +161,7 @@ describe('entry form submit', () => {
       day: 8,
       isLeapMonth: true,
     });
-    logic.calendarFunction(1);
+    await logic.calendarFunction(1);
     logic.nameLengthFunction(0);
     logic.state.birthdaySet = true;
     await logic.submit();
@@ -199,14 +190,14 @@ describe('entry form submit', () => {
     ['a reply without task id', { status: 1, msg: '', data: {} }, '服务器异常，请稍后再试'],
     ['an ended session shows nothing more', { status: -12, msg: 'x', data: null }, null],
   ])('stays on the form when the submit fails: %s', async (_, reply, toast) => {
-    const { logic } = form(reply);
-    signIn(logic);
+    const { logic, push, overlay, signIn } = form(reply);
+    signIn();
     logic.selectMode(false);
     logic.confirmFun();
     await logic.submit();
     expect(push).not.toHaveBeenCalled();
-    if (toast) expect(Overlay.error).toHaveBeenCalledWith(toast);
-    else expect(Overlay.error).not.toHaveBeenCalled();
+    if (toast) expect(overlay.error).toHaveBeenCalledWith(toast);
+    else expect(overlay.error).not.toHaveBeenCalled();
   });
 });
 
@@ -254,8 +245,8 @@ describe('calendar tabs', () => {
   });
 
   it('submits the converted date flagged lunar, with the unknown hour kept', async () => {
-    const { logic, sent } = confirmedSolar(solar(2025, 8, 1), -2, 30);
-    signIn(logic);
+    const { logic, sent, signIn } = confirmedSolar(solar(2025, 8, 1), -2, 30);
+    signIn();
     logic.selectMode(false);
     await logic.calendarFunction(1);
     await logic.submit();
@@ -280,12 +271,31 @@ describe('calendar tabs', () => {
   });
 
   it('keeps the tab and the date in their calendar when the calendar cannot load', async () => {
-    const { logic } = form(CHART_REPLY, () => Promise.reject(new Error('offline')));
+    const { logic, overlay } = form(CHART_REPLY, () => Promise.reject(new Error('offline')));
     Object.assign(logic.state, solar(2024, 3, 5), { birthdaySet: true });
     expect(await logic.calendarFunction(1)).toBe(false);
-    expect(Overlay.error).toHaveBeenCalledWith('农历数据加载失败，请检查网络');
+    expect(overlay.error).toHaveBeenCalledWith('农历数据加载失败，请检查网络');
     expect(logic.state).toMatchObject({ ...solar(2024, 3, 5), calendarIndex: 0, isLunar: false });
   });
+
+  it.each([
+    ['solar 1800-01-05, lunar 1799', 1, { ...solar(1800, 1, 5), calendarIndex: 0 }, '农历'],
+    [
+      'lunar 2199 腊月廿九, solar 2200',
+      0,
+      { ...lunar(2199, '腊月', 12, false, 29, '廿九'), calendarIndex: 1, isLunar: true },
+      '公历',
+    ],
+  ])(
+    'keeps the tab and the date when the other calendar leaves the wheels: %s',
+    async (_, index, date, name) => {
+      const { logic, overlay } = form();
+      Object.assign(logic.state, date, { birthdaySet: true });
+      expect(await logic.calendarFunction(index)).toBe(false);
+      expect(logic.state).toMatchObject(date);
+      expect(overlay.info).toHaveBeenCalledWith(`${name}年份超出1800–2199年，无法切换`);
+    },
+  );
 
   it('applies only the last of quick taps', async () => {
     const { logic } = confirmedSolar(solar(2024, 3, 5));
@@ -305,10 +315,9 @@ describe('entry form state', () => {
   });
 
   it('stops following the session once closed', () => {
-    const { logic } = form();
-    logic.onClose();
-    UserInfoManager.instance.userInfo = new UserInfo(7);
-    EventBus.instance.sendBroadcast(AppEvents.userInfoUpdate);
+    const { logic, close, announceUser } = form();
+    close();
+    announceUser();
     expect(logic.state.user).toBeNull();
   });
 });

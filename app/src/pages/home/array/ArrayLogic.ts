@@ -1,73 +1,65 @@
 // Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, and submit.
-import { reactive } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
 import {
-  AppEvents,
-  EventBus,
-  SaApiService,
+  handledByClient,
+  ReplyStatus,
   submitTask,
-  UserInfoManager,
   type ServiceReply,
+  type TaskApi,
+  type UserInfo,
 } from 'vantuk_utils';
-import { Nav } from '@/common/router/nav.ts';
-import { preloadRoute } from '@/common/router/routes.ts';
-import { Overlay } from '@/common/widgets/overlay.ts';
 import {
   CALENDAR_LOAD_FAILED,
-  loadLunarCalendar,
+  clampDay,
+  DAY_NAMES,
+  daysInMonth,
+  monthNameOf,
   type LunarCalendar,
+  type LunarDate,
   type LunarMoment,
-} from '../record/lunarCalendar.ts';
-import { DAY_NAMES, monthNameOf } from '../record/lunarMonths.ts';
+  type SolarDate,
+  FIRST_YEAR,
+  LAST_YEAR,
+} from '@/common/calendar';
+import type { Push } from '@/common/router/nav.ts';
+import type { RouteName } from '@/common/router/routes.ts';
+import type { Controller } from '@/common/router/registry.ts';
+import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
-import { timeOfEntry } from './dateWheels.ts';
 import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
-import { clampDay, daysInMonth } from './solarCalendar.ts';
 
-/** Statuses whose reply the request client has already acted on (session ended, notice shown). */
-const HANDLED_BY_CLIENT = [-5, -11, -12];
+/** What the entry form needs from the rest of the app; tests pass stand-ins. */
+export interface ArrayDeps {
+  now(): Date;
+  /** "ai/task" submits. */
+  api: TaskApi;
+  loadCalendar(): Promise<LunarCalendar>;
+  userInfo(): UserInfo | null;
+  /** Subscribes to "userInfoUpdateNotification"; returns the unsubscribe function. */
+  onUserInfoUpdate(listener: () => void): () => void;
+  push: Push;
+  overlay: { show(): void; info(text: string): void; error(text: string): void };
+  /** Starts loading a screen's code before it opens. */
+  preload(route: RouteName): void;
+}
 
-export class ArrayLogic {
+export class ArrayLogic implements Controller {
   readonly state: ArrayState = reactive(new ArrayState());
-  private readonly _onUserInfo = () => this.updateUserInfo();
-  private _client: SaApiService | undefined;
-  private readonly _now: () => Date;
-  private readonly _loadCalendar: () => Promise<LunarCalendar>;
-  private readonly _preload: (route: string) => void;
   /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
   private _calendarTaps = 0;
 
-  constructor(
-    options: {
-      now?: () => Date;
-      client?: SaApiService;
-      loadCalendar?: () => Promise<LunarCalendar>;
-      preload?: (route: string) => void;
-    } = {},
-  ) {
-    this._now = options.now ?? (() => new Date());
-    this._client = options.client;
-    this._loadCalendar = options.loadCalendar ?? loadLunarCalendar;
-    this._preload = options.preload ?? preloadRoute;
+  constructor(private readonly deps: ArrayDeps) {
     this.getDate();
   }
 
-  /** Built on first submit, when the configuration holder is sure to be filled. */
-  get client(): SaApiService {
-    return (this._client ??= new SaApiService());
-  }
-
   onCreate(): void {
-    EventBus.instance.addListener(AppEvents.userInfoUpdate, this._onUserInfo);
+    onScopeDispose(this.deps.onUserInfoUpdate(() => this.updateUserInfo()));
     this.updateUserInfo();
-  }
-
-  onClose(): void {
-    EventBus.instance.removeListener(AppEvents.userInfoUpdate, this._onUserInfo);
   }
 
   /** Puts the wheels and the confirmed date on the current local date and time. */
   getDate(): void {
-    const now = this._now();
+    const now = this.deps.now();
     const s = this.state;
     s.pickYear = s.year = now.getFullYear();
     s.pickMonth = s.month = now.getMonth() + 1;
@@ -77,7 +69,7 @@ export class ArrayLogic {
   }
 
   updateUserInfo(): void {
-    this.state.user = UserInfoManager.instance.userInfo ?? null;
+    this.state.user = this.deps.userInfo();
   }
 
   /** true: names mode, false: chart mode. */
@@ -104,14 +96,21 @@ export class ArrayLogic {
     if (s.birthdaySet && index !== s.calendarIndex) {
       let calendar: LunarCalendar;
       try {
-        calendar = await this._loadCalendar();
+        calendar = await this.deps.loadCalendar();
       } catch {
-        Overlay.error(CALENDAR_LOAD_FAILED);
+        this.deps.overlay.error(CALENDAR_LOAD_FAILED);
         return false;
       }
       if (tap !== this._calendarTaps) return false;
-      if (index === 1) this._convertToLunar(calendar);
-      else this._convertToSolar(calendar);
+      if (index === 1) {
+        const lunar = calendar.lunarDateOf(s);
+        if (this._outsideWheels(lunar.year, '农历')) return false;
+        this._applyLunar(lunar);
+      } else {
+        const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
+        if (this._outsideWheels(solar.year, '公历')) return false;
+        this._applySolar(solar);
+      }
     }
     s.calendarIndex = index;
     s.isLunar = index === 1;
@@ -126,9 +125,8 @@ export class ArrayLogic {
     return { year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day, hour: s.hour, minute: s.minute };
   }
 
-  private _convertToLunar(calendar: LunarCalendar): void {
+  private _applyLunar(lunar: LunarDate): void {
     const s = this.state;
-    const lunar = calendar.lunarDateOf(s);
     s.year = lunar.year;
     s.month = lunar.month;
     s.day = lunar.day;
@@ -138,9 +136,8 @@ export class ArrayLogic {
   }
 
   /** The solar wheels move to the converted date too, so the dialog opens on it. */
-  private _convertToSolar(calendar: LunarCalendar): void {
+  private _applySolar(solar: SolarDate): void {
     const s = this.state;
-    const solar = calendar.solarDateOf({ year: s.year, month: s.month, leap: s.isLeapMonth, day: s.day });
     s.pickYear = s.year = solar.year;
     s.pickMonth = s.month = solar.month;
     s.pickDay = s.day = solar.day;
@@ -194,18 +191,18 @@ export class ArrayLogic {
 
   /** Starts loading the result screen's code, so that opening it waits only for the task. */
   preloadResult(): void {
-    this._preload(this.state.nameMode ? '/quMing' : '/qorvel');
+    this.deps.preload(this.state.nameMode ? '/quMing' : '/qorvel');
   }
 
   /** The submit button: login first, then a date, then (names mode) a surname. */
   async submit(): Promise<void> {
     const s = this.state;
     if (!s.user) {
-      void Nav.push('/login');
+      this.deps.push('/login');
       return;
     }
-    if (!s.birthdaySet) return Overlay.info('请选择生日');
-    if (s.nameMode && !s.familyName) return Overlay.info('请输入姓');
+    if (!s.birthdaySet) return this.deps.overlay.info('请选择生日');
+    if (s.nameMode && !s.familyName) return this.deps.overlay.info('请输入姓');
     await this.startArrayFunction();
   }
 
@@ -214,21 +211,30 @@ export class ArrayLogic {
     const s = this.state;
     const nameMode = s.nameMode;
     this.preloadResult();
-    Overlay.show();
-    const result = await submitTask(this.client, entryTaskFields(s));
-    if (!result.ok) return showFailure(result.reply);
+    this.deps.overlay.show();
+    const result = await submitTask(this.deps.api, entryTaskFields(s));
+    if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
     if (nameMode) {
-      void Nav.push('/quMing', namesRouteArgs(s));
+      this.deps.push('/quMing', namesRouteArgs(s));
     } else {
       s.chartUrl = result.fateUrl ?? '';
-      void Nav.push('/qorvel', chartRouteArgs(s));
+      this.deps.push('/qorvel', chartRouteArgs(s));
     }
   }
-}
 
-/** A refused or failed submit says why, so a tap never ends in silence. */
-function showFailure(reply: ServiceReply): void {
-  if (HANDLED_BY_CLIENT.includes(reply.status)) return;
-  Overlay.error(reply.status !== 1 && reply.msg ? reply.msg : '服务器异常，请稍后再试');
+  /** The wheels end at 1800 and 2199: a date the other calendar puts outside them keeps its tab, and says why. */
+  private _outsideWheels(year: number, calendarName: string): boolean {
+    if (year >= FIRST_YEAR && year <= LAST_YEAR) return false;
+    this.deps.overlay.info(`${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
+    return true;
+  }
+
+  /** A refused or failed submit says why, so a tap never ends in silence. */
+  private _showFailure(reply: ServiceReply): void {
+    if (handledByClient(reply.status)) return;
+    this.deps.overlay.error(
+      reply.status !== ReplyStatus.ok && reply.msg ? reply.msg : '服务器异常，请稍后再试',
+    );
+  }
 }

@@ -1,6 +1,6 @@
 // Observable values of the entry form and of the solar page of its date dialog.
 import type { UserInfo } from 'vantuk_utils';
-import { COLUMN_TITLES } from './dateWheels.ts';
+import { COLUMN_TITLES } from '@/common/widgets/wheelEntries.ts';
 
 export class ArrayState {
   user: UserInfo | null = null;

@@ -1,7 +1,7 @@
 // The text of the birthday row once a date has been confirmed.
-import { UNKNOWN_TIME, twoDigits } from './dateWheels.ts';
+import { UNKNOWN_TIME, twoDigits } from '@/common/calendar';
 
-export interface ConfirmedBirth {
+interface ConfirmedBirth {
   calendarIndex: number;
   year: number;
   month: number;
@@ -12,7 +12,7 @@ export interface ConfirmedBirth {
   lunarDayName: string;
 }
 
-export function timeSummary(hour: number, minute: number): string {
+function timeSummary(hour: number, minute: number): string {
   if (hour === UNKNOWN_TIME || minute === UNKNOWN_TIME) return '未知时辰';
   return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }

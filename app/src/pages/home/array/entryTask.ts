@@ -1,10 +1,11 @@
 // What the entry form sends with its task and hands to the result screen it opens.
 import { chartTaskFields, TaskType, type BirthRecord } from 'vantuk_utils';
+import type { RouteArgs } from '@/common/router/routes.ts';
 import type { ArrayState } from './ArrayState.ts';
 
 type Form = Readonly<ArrayState>;
 
-export function birthRecordOf(s: Form): BirthRecord {
+function birthRecordOf(s: Form): BirthRecord {
   return {
     year: s.year,
     month: s.month,
@@ -27,13 +28,13 @@ export function entryTaskFields(s: Form): Record<string, unknown> {
 }
 
 /** Arguments of "/qorvel". */
-export function chartRouteArgs(s: Form) {
+export function chartRouteArgs(s: Form): RouteArgs['/qorvel'] {
   const { isLunar, isLeapMonth, ...birth } = birthRecordOf(s);
   return { name: s.fullName, someData: s.chartUrl, url: s.chartUrl, ...birth, isLunar, isLeapMonth };
 }
 
 /** Arguments of "/quMing". */
-export function namesRouteArgs(s: Form) {
+export function namesRouteArgs(s: Form): RouteArgs['/quMing'] {
   const { isLunar, isLeapMonth, ...birth } = birthRecordOf(s);
   return {
     taskId: s.taskId,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from 'vantuk_utils';
 import { MineLogic, type MineDeps } from './MineLogic.ts';
 import { headerTitle } from './headerTitle.ts';
+import { ControllerRegistry } from '@/common/router/registry.ts';
 
 function setup(
   options: { user?: UserInfo | null; advertising?: boolean; reply?: { status: number; msg: string } } = {},
@@ -10,9 +11,9 @@ function setup(
   const session = { user: options.user ?? null };
   const deps = {
     feedbackEmail: 'feedback@qorvel.example',
-    policyUrls: {
-      userAgreement: 'https://x/policy/user_agreement.html',
-      privacyPolicy: 'https://x/policy/privacy.html',
+    policies: {
+      userAgreement: { title: '用户协议', url: 'https://x/policy/user_agreement.html' },
+      privacy: { title: '隐私政策', url: 'https://x/policy/privacy.html' },
     },
     userInfo: () => session.user,
     onUserInfoUpdate: vi.fn((l: () => void) => {
@@ -31,24 +32,25 @@ function setup(
     confirm: vi.fn((_title: string, _content: string, onConfirm: () => void) => onConfirm()),
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn(), toast: vi.fn(), dismiss: vi.fn() },
   } satisfies MineDeps;
-  const logic = new MineLogic(deps);
-  logic.onCreate();
+  const registry = new ControllerRegistry();
+  const logic = registry.put(MineLogic, new MineLogic(deps));
+  const close = () => registry.delete(MineLogic);
   const broadcast = (user: UserInfo | null) => {
     session.user = user;
     listener?.();
   };
-  return { logic, deps, broadcast };
+  return { logic, deps, broadcast, close };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('MineLogic', () => {
   it('follows every account change until closed', () => {
-    const { logic, broadcast } = setup();
+    const { logic, broadcast, close } = setup();
     expect(logic.state.user).toBeNull();
     broadcast(new UserInfo(42));
     expect(logic.state.user?.userId).toBe(42);
-    logic.onClose();
+    close();
     broadcast(null);
     expect(logic.state.user?.userId).toBe(42);
   });
@@ -90,8 +92,8 @@ describe('MineLogic', () => {
     logic.revealSetFunction(0);
     logic.revealSetFunction(1);
     expect(deps.push.mock.calls).toEqual([
-      ['/webView', { title: '用户协议', url: deps.policyUrls.userAgreement }],
-      ['/webView', { title: '隐私政策', url: deps.policyUrls.privacyPolicy }],
+      ['/webView', { title: '用户协议', url: deps.policies.userAgreement.url }],
+      ['/webView', { title: '隐私政策', url: deps.policies.privacy.url }],
       ['/basicSet'],
       ['/professionArray'],
     ]);

@@ -1,12 +1,14 @@
-import { reactive } from 'vue';
-import type { UserInfo } from 'vantuk_utils';
+import { onScopeDispose, reactive } from 'vue';
+import { ReplyStatus, type UserInfo } from 'vantuk_utils';
+import type { PolicyDocument } from '@/common/policy/policyDocuments.ts';
+import type { Push } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { MineState, SetItemId } from './MineState.ts';
 
 /** What the "Mine" screen needs from the rest of the app; tests pass stand-ins. */
 export interface MineDeps {
   feedbackEmail: string;
-  policyUrls: { userAgreement: string; privacyPolicy: string };
+  policies: { userAgreement: PolicyDocument; privacy: PolicyDocument };
   userInfo(): UserInfo | null;
   /** Subscribes to "userInfoUpdateNotification"; returns the unsubscribe function. */
   onUserInfoUpdate(listener: () => void): () => void;
@@ -15,7 +17,7 @@ export interface MineDeps {
   /** "user/logout" through the screen's own request client. */
   post(path: string): Promise<{ status: number; msg: string }>;
   loginOut(): Promise<void>;
-  push(route: string, args?: Record<string, unknown>): void;
+  push: Push;
   openStorePage(): void;
   confirm(title: string, content: string, onConfirm: () => void): void;
   overlay: {
@@ -27,11 +29,10 @@ export interface MineDeps {
   };
 }
 
-const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'];
+const DISPLAY_SETTINGS = ['/basicSet', '/professionArray'] as const;
 
 export class MineLogic implements Controller {
   readonly state: MineState;
-  private stopListening: (() => void) | undefined;
   private advertisingTapped = false;
 
   constructor(private readonly deps: MineDeps) {
@@ -40,15 +41,11 @@ export class MineLogic implements Controller {
 
   onCreate(): void {
     this.updateUserInfo();
-    this.stopListening = this.deps.onUserInfoUpdate(() => this.updateUserInfo());
+    onScopeDispose(this.deps.onUserInfoUpdate(() => this.updateUserInfo()));
     void this.deps.readAdvertising().then((stored) => {
       // A tap made while the read ran is newer than what it read.
       if (!this.advertisingTapped) this.state.advertising = stored;
     });
-  }
-
-  onClose(): void {
-    this.stopListening?.();
   }
 
   updateUserInfo(): void {
@@ -75,14 +72,14 @@ export class MineLogic implements Controller {
   }
 
   userItem(index: number): void {
-    const { policyUrls } = this.deps;
+    const { policies } = this.deps;
     switch (this.state.userItems[index]?.id) {
       case SetItemId.update:
         return this.deps.openStorePage();
       case SetItemId.userAgreement:
-        return this.deps.push('/webView', { title: '用户协议', url: policyUrls.userAgreement });
+        return this._open(policies.userAgreement);
       case SetItemId.privacyPolicy:
-        return this.deps.push('/webView', { title: '隐私政策', url: policyUrls.privacyPolicy });
+        return this._open(policies.privacy);
       case SetItemId.deleteAccount:
         return this._deleteAccount();
     }
@@ -96,12 +93,16 @@ export class MineLogic implements Controller {
   async logOff(): Promise<boolean> {
     this.deps.overlay.show('处理中...');
     const reply = await this.deps.post('user/logout');
-    if (reply.status === 1) {
+    if (reply.status === ReplyStatus.ok) {
       this.deps.overlay.dismiss();
       return true;
     }
     this.deps.overlay.error(reply.msg);
     return false;
+  }
+
+  private _open({ title, url }: PolicyDocument): void {
+    this.deps.push('/webView', { title, url });
   }
 
   private _deleteAccount(): void {

@@ -10,7 +10,7 @@ import {
 } from 'vantuk_utils';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay, showDefaultDialog } from '@/common/widgets';
-import { policyPages } from '@/platform/policyPages.ts';
+import { policyDocuments } from '@/common/policy/policyDocuments.ts';
 import type { MineDeps } from './MineLogic.ts';
 
 const ADVERTISEMENT = 'advertisement';
@@ -21,17 +21,14 @@ export function appMineDeps(): MineDeps {
   const api = new SaApiService();
   return {
     feedbackEmail: import.meta.env.VITE_FEEDBACK_EMAIL ?? '',
-    policyUrls: policyPages(),
+    policies: policyDocuments(),
     userInfo: () => manager.userInfo,
-    onUserInfoUpdate: (listener) => {
-      EventBus.instance.addListener(AppEvents.userInfoUpdate, listener);
-      return () => EventBus.instance.removeListener(AppEvents.userInfoUpdate, listener);
-    },
+    onUserInfoUpdate: (listener) => EventBus.instance.addListener(AppEvents.userInfoUpdate, listener),
     readAdvertising: () => readBool(preferenceStore(), ADVERTISEMENT, false),
     writeAdvertising: (value) => writeBool(preferenceStore(), ADVERTISEMENT, value),
     post: (path) => api.request(path),
     loginOut: () => manager.loginOut(),
-    push: (route, args) => void Nav.push(route, args),
+    push: (name, ...args) => void Nav.push(name, ...args),
     openStorePage: () =>
       void FileUtil.openShop().then((opened) => {
         if (!opened) Overlay.info('未找到可用的应用商店');

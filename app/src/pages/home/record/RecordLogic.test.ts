@@ -1,16 +1,15 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { ArrayState } from '../array/ArrayState.ts';
-import { calendarFrom } from './lunarCalendar.ts';
-import { RecordLogic } from './RecordLogic.ts';
+import { calendarFrom } from '@/common/calendar';
+import { RecordLogic, type LunarDateTarget } from './RecordLogic.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
 /** A lunar page opened at the given local date and time. */
 function openedAt(...date: [number, number, number, number?, number?]): RecordLogic {
   const [y, m, d, h = 9, min = 30] = date;
-  const logic = new RecordLogic(calendar, () => new Date(y, m - 1, d, h, min));
+  const logic = new RecordLogic({ calendar, now: () => new Date(y, m - 1, d, h, min) });
   logic.onInit();
   return logic;
 }
@@ -33,7 +32,7 @@ describe('lunar page', () => {
   });
 
   it('opens on a confirmed lunar date and time instead of today', () => {
-    const logic = new RecordLogic(calendar, () => new Date(2024, 2, 1, 9, 30));
+    const logic = new RecordLogic({ calendar, now: () => new Date(2024, 2, 1, 9, 30) });
     logic.onInit({ year: 2025, month: 6, leap: true, day: 8, hour: -2, minute: 5 });
     expect(logic.state).toMatchObject({
       lunarYear: 2025,
@@ -88,7 +87,20 @@ describe('lunar page', () => {
 
   it('writes the lunar values into the entry form without touching its calendar tab', () => {
     const logic = openedAt(2025, 8, 1, 8, 5);
-    const form = reactive(new ArrayState());
+    // The entry form's date values, and its calendar tab that the page must leave alone.
+    const form: LunarDateTarget & { isLunar: boolean; calendarIndex: number } = reactive({
+      year: 0,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 0,
+      lunarMonthName: '',
+      lunarDayName: '',
+      isLeapMonth: false,
+      birthdaySet: false,
+      isLunar: false,
+      calendarIndex: 0,
+    });
     logic.confirmFun(form);
     expect(form).toMatchObject({
       year: 2025,

@@ -1,19 +1,43 @@
 // Controller of the lunar page: month lists per lunar year and the chosen lunar date.
 import { shallowReactive } from 'vue';
-import type { ArrayState } from '../array/ArrayState.ts';
-import { timeOfEntry } from '../array/dateWheels.ts';
-import type { LunarCalendar, LunarMoment } from './lunarCalendar.ts';
-import { buildMonthList, getMonthIndex, rowOfMonth, type MonthList } from './lunarMonths.ts';
+import {
+  buildMonthList,
+  getMonthIndex,
+  rowOfMonth,
+  type LunarCalendar,
+  type LunarMoment,
+  type MonthList,
+} from '@/common/calendar';
+import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { RecordState } from './RecordState.ts';
+
+/** Where a confirmed lunar date goes: the entry form's date values. */
+export interface LunarDateTarget {
+  year: number;
+  month: number;
+  lunarMonthName: string;
+  day: number;
+  lunarDayName: string;
+  hour: number;
+  minute: number;
+  isLeapMonth: boolean;
+  birthdaySet: boolean;
+}
+
+/** What the lunar page needs: the loaded calendar and the clock; tests pass stand-ins. */
+export interface RecordDeps {
+  calendar: LunarCalendar;
+  now(): Date;
+}
 
 export class RecordLogic {
   // Lists are replaced whole, never changed in place, so only the top level needs to be observed.
   readonly state: RecordState = shallowReactive(new RecordState());
+  private readonly calendar: LunarCalendar;
 
-  constructor(
-    private readonly calendar: LunarCalendar,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly deps: RecordDeps) {
+    this.calendar = deps.calendar;
+  }
 
   /** `start`: the confirmed lunar date to open on; without it the page opens on today. */
   onInit(start?: LunarMoment): void {
@@ -22,7 +46,7 @@ export class RecordLogic {
 
   /** Starts the page on `start`, or on today's lunar date and the current time. */
   getDate(start?: LunarMoment): void {
-    const now = this.now();
+    const now = this.deps.now();
     const { year, month, leap, day } =
       start ??
       this.calendar.lunarDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
@@ -80,7 +104,7 @@ export class RecordLogic {
   }
 
   /** Writes the chosen lunar date into the entry form; the calendar tab decides `isLunar`. */
-  confirmFun(target: ArrayState): void {
+  confirmFun(target: LunarDateTarget): void {
     const s = this.state;
     target.year = s.lunarYear;
     target.month = s.monthNumber;

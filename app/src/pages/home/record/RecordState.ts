@@ -1,5 +1,5 @@
 // Observable values of the lunar page of the date dialog.
-import { DAY_NAMES } from './lunarMonths.ts';
+import { DAY_NAMES } from '@/common/calendar';
 
 export class RecordState {
   lunarYear = 0;

@@ -1,12 +1,30 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import * as lunarLibrary from 'lunar-typescript';
+import { downloadDocument, EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
 import { mutatedDocument, seededRandom } from '@/common/model/fixtures/mutate.ts';
 import documentText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
-import { BASIC_CHART_MEMBERS } from './basic_chart.ts';
-import { CommonLogic } from './CommonLogic.ts';
+import { ControllerRegistry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
+import { BASIC_CHART_MEMBERS } from './basicChart.ts';
+import { CommonLogic, type CommonDeps } from './CommonLogic.ts';
 import { CommonState } from './CommonState.ts';
+
+const calendar = calendarFrom(lunarLibrary);
+
+/** The tab over a memory preference store and real HTTP; no lookup is expected unless `api` is given. */
+function chartTab(deps: Partial<CommonDeps> = {}): CommonLogic {
+  return new CommonLogic({
+    api: { request: () => Promise.reject(new Error('unexpected lookup')) },
+    events: new EventBus(),
+    preferences: Storage,
+    calendar,
+    download: downloadDocument,
+    ...deps,
+  });
+}
 
 // Documents served over real HTTP by path; "/missing" answers 404.
 const documents = new Map<string, string>();
@@ -47,7 +65,7 @@ const withoutMember = (key: string) => {
 
 describe('loading the chart document', () => {
   it('fills every basic row from the document', async () => {
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     await logic.updateData(serve('/full.json', documentText));
     const s = logic.state;
     expect(s.load).toBe('done');
@@ -63,16 +81,16 @@ describe('loading the chart document', () => {
   });
 
   it('reads the chart object from "八字数据" on the name-analysis screen', async () => {
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     await logic.startFunction(serve('/names.json', `{"八字数据":${documentText}}`));
     expect(logic.state.pillarStems).toEqual(['癸', '乙', '己', '辛']);
-    const empty = new CommonLogic({ events: new EventBus() });
+    const empty = chartTab();
     await empty.startFunction(serve('/no-chart.json', '{}'));
     expect([empty.state.mingZao, empty.state.pillarMainStars, empty.state.load]).toEqual(['', [], 'failed']);
   });
 
   it('stops at a missing "神煞": earlier rows filled, later rows and notes empty', async () => {
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     await logic.updateData(serve('/no-shensha.json', withoutMember('神煞')));
     const s = logic.state;
     expect(s.load).toBe('done');
@@ -91,7 +109,7 @@ describe('loading the chart document', () => {
     ['a body that is not JSON', '/broken.json'],
   ])('leaves the state as it was after %s', async (_name, path) => {
     documents.set('/broken.json', '{"命造": ');
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     await logic.updateData(base + path);
     expect(logic.state).toEqual(
       Object.assign(new CommonState(), { prefs: logic.state.prefs, load: 'failed' }),
@@ -99,7 +117,7 @@ describe('loading the chart document', () => {
   });
 
   it('loads the same document again after a failed download', async () => {
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     await logic.startFunction(base + '/later.json');
     expect(logic.state.load).toBe('failed');
     serve('/later.json', `{"八字数据":${documentText}}`);
@@ -111,7 +129,7 @@ describe('loading the chart document', () => {
     const random = seededRandom(7);
     let stoppedPartway = 0;
     for (let run = 0; run < 60; run++) {
-      const logic = new CommonLogic({ events: new EventBus() });
+      const logic = chartTab();
       const KEEP = Symbol('untouched') as never;
       for (const { field } of BASIC_CHART_MEMBERS) logic.state[field] = KEEP;
       await logic.updateData(serve(`/fuzz-${run}.json`, mutatedDocument(documentText, random)));
@@ -167,7 +185,7 @@ describe('birth header', () => {
       '乾造',
     ],
   ] as const)('shows %o', (record, solarText, chineseCalendar, animalIcon, mingZao) => {
-    const logic = new CommonLogic({ events: new EventBus() });
+    const logic = chartTab();
     logic.showBirth(record);
     expect(logic.state).toMatchObject({ solarText, chineseCalendar, animalIcon, mingZao });
   });
@@ -177,8 +195,7 @@ describe('row preferences', () => {
   it('starts from the stored values and obeys settings events, storing them', async () => {
     await store.set('zhuxing', 'false');
     const events = new EventBus();
-    const logic = new CommonLogic({ events });
-    logic.onCreate();
+    const logic = new ControllerRegistry().put(CommonLogic, chartTab({ events }));
     await vi.waitFor(() => expect(logic.state.prefs.zhuxing).toBe(false));
     events.sendBroadcast('shensha1', false);
     events.sendBroadcast('landSwitch1', false);
@@ -189,9 +206,9 @@ describe('row preferences', () => {
 
   it('stops listening once closed', () => {
     const events = new EventBus();
-    const logic = new CommonLogic({ events });
-    logic.onCreate();
-    logic.onClose();
+    const registry = new ControllerRegistry();
+    const logic = registry.put(CommonLogic, chartTab({ events }));
+    registry.delete(CommonLogic);
     events.sendBroadcast('nayin1', false);
     expect(logic.state.prefs.nayin).toBe(true);
   });
@@ -207,7 +224,7 @@ describe('fate dictionary lookup', () => {
   it('sends the tapped term and shows only the latest answer', async () => {
     const pending: ((reply: ServiceReply) => void)[] = [];
     const request = vi.fn(() => new Promise<ServiceReply>((resolve) => pending.push(resolve)));
-    const logic = new CommonLogic({ api: { request }, events: new EventBus() });
+    const logic = chartTab({ api: { request } });
     logic.tapMainStar('偏财');
     logic.tapMainStar('食神');
     expect(request.mock.calls).toEqual([
@@ -226,7 +243,7 @@ describe('fate dictionary lookup', () => {
     ['a refusal', { status: -1, msg: '网络异常', data: null }],
     ['a reply without a list', { status: 1, msg: '', data: {} }],
   ])('shows nothing after %s', async (_name, reply) => {
-    const logic = new CommonLogic({ api: { request: async () => reply }, events: new EventBus() });
+    const logic = chartTab({ api: { request: async () => reply } });
     logic.tapMainStar('偏财');
     await vi.waitFor(() => expect(logic.state.lookingUp).toBe(false));
     expect(logic.state.dictionary).toBeNull();

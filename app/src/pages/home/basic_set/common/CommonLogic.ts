@@ -1,5 +1,6 @@
-import { reactive, toRef } from 'vue';
-import { EventBus, SaApiService, downloadDocument, replyMember, type BirthRecord } from 'vantuk_utils';
+import { onScopeDispose, reactive, toRef } from 'vue';
+import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiService } from 'vantuk_utils';
+import type { LunarCalendar, SolarDate } from '@/common/calendar';
 import {
   DecodeError,
   EightWord,
@@ -10,28 +11,32 @@ import {
   type Json,
 } from '@/common/model';
 import type { Controller } from '@/common/router/registry.ts';
-import { Storage } from '@/common/storage/Storage.ts';
-import { basicChartSteps } from './basic_chart.ts';
-import { animalImage, lunarHeader, solarLine, solarOfLunar, type SolarDate } from './birth_header.ts';
+import type { Storage } from '@/common/storage/Storage.ts';
+import { basicChartSteps } from './basicChart.ts';
+import { animalImage, lunarHeader, solarLine } from './birthHeader.ts';
 import { CommonState } from './CommonState.ts';
 import { BASIC_ROW_PREFERENCES, eventOf, type BasicPreferenceKey } from './preferences.ts';
 
-type Lookup = Pick<SaApiService, 'request'>;
+/** What the basic chart tab needs from the rest of the app; tests pass stand-ins. */
+export interface CommonDeps {
+  /** "ai/fateDict" lookups. */
+  api: Pick<SaApiService, 'request'>;
+  /** The settings screens announce row switches here. */
+  events: Pick<EventBus, 'addListener'>;
+  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
+  calendar: LunarCalendar;
+  /** The chart document's text, or undefined when it could not be fetched. */
+  download(url: string): Promise<string | undefined>;
+}
 
 /** The basic chart: loads the chart document, fills the header, keeps the row preferences. */
 export class CommonLogic implements Controller {
   readonly state: CommonState = reactive(new CommonState()) as CommonState;
-  private readonly events: EventBus;
-  private api?: Lookup;
-  private readonly subscriptions: [string, (payload?: unknown) => void][] = [];
   private lookupCount = 0;
   /** The last document asked for, so a failed load can be tried again. */
   private lastLoad?: { url: string; isXIao: boolean };
 
-  constructor(deps: { api?: Lookup; events?: EventBus } = {}) {
-    this.api = deps.api;
-    this.events = deps.events ?? EventBus.instance;
-  }
+  constructor(private readonly deps: CommonDeps) {}
 
   onCreate(): void {
     this.onInit();
@@ -39,13 +44,11 @@ export class CommonLogic implements Controller {
 
   onInit(): void {
     for (const { key } of BASIC_ROW_PREFERENCES)
-      void Storage.getBoolSwitch(key, toRef(this.state.prefs, key));
+      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
     this.setupEventListeners();
   }
 
   onClose(): void {
-    for (const [event, listener] of this.subscriptions) this.events.removeListener(event, listener);
-    this.subscriptions.length = 0;
     this.lookupCount++; // an answer arriving after close is dropped
   }
 
@@ -53,21 +56,18 @@ export class CommonLogic implements Controller {
     for (const { key } of BASIC_ROW_PREFERENCES) this.addListenerForKey(eventOf(key), key);
   }
 
-  /** A settings event's boolean becomes the preference and is stored at once. */
+  /** A settings event's boolean becomes the preference and is stored at once; heard until release. */
   addListenerForKey(event: string, key: BasicPreferenceKey): void {
-    const listener = (payload?: unknown) => {
-      if (typeof payload !== 'boolean') return;
-      this.state.prefs[key] = payload;
-      void Storage.setBool(key, payload);
-    };
-    this.events.addListener(event, listener);
-    this.subscriptions.push([event, listener]);
+    const stop = this.deps.events.addListener(event, (payload?: unknown) => {
+      if (typeof payload === 'boolean') this.setPreference(key, payload);
+    });
+    onScopeDispose(stop);
   }
 
   /** A preview switch: sets and stores the preference, without an event. */
   setPreference(key: BasicPreferenceKey, value: boolean): void {
     this.state.prefs[key] = value;
-    void Storage.setBool(key, value);
+    void this.deps.preferences.setBool(key, value);
   }
 
   /**
@@ -77,7 +77,7 @@ export class CommonLogic implements Controller {
   async startFunction(url: string, isXIao = true): Promise<void> {
     this.lastLoad = { url, isXIao };
     this.state.load = 'loading';
-    const text = await downloadDocument(url);
+    const text = await this.deps.download(url);
     if (text === undefined) {
       console.warn(`chart document not downloaded from ${url}`);
       this.state.load = 'failed';
@@ -115,7 +115,7 @@ export class CommonLogic implements Controller {
     const date: SolarDate = { year, month, day };
     this.state.solarText = solarLine(date, hour, minute);
     try {
-      const header = lunarHeader(date, hour);
+      const header = lunarHeader(this.deps.calendar, date, hour);
       this.state.chineseCalendar = header.chineseCalendar;
       this.animalsFun(header.animal);
     } catch (error) {
@@ -132,7 +132,7 @@ export class CommonLogic implements Controller {
     let date: SolarDate = record;
     if (record.isLunar) {
       try {
-        date = solarOfLunar(record.year, record.month, record.day, record.isLeapMonth);
+        date = this.deps.calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
       } catch (error) {
         console.warn(
           `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
@@ -159,10 +159,10 @@ export class CommonLogic implements Controller {
     const term = this.state.selectedTerm;
     const lookup = ++this.lookupCount;
     this.state.lookingUp = true;
-    const reply = await (this.api ??= new SaApiService()).request('ai/fateDict', { keyword: term });
+    const reply = await this.deps.api.request('ai/fateDict', { keyword: term });
     if (lookup !== this.lookupCount) return;
     this.state.lookingUp = false;
-    if (reply.status !== 1) return;
+    if (reply.status !== ReplyStatus.ok) return;
     try {
       const entries = EightWord.fromMapList(replyMember(reply.data, 'list') as Json | undefined);
       this.state.dictionary = { term, entries };

@@ -1,8 +1,11 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import * as lunarLibrary from 'lunar-typescript';
 import { EventBus, MemoryStore, installStores } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from './CommonLogic.ts';
 import CommonPage from './CommonPage.vue';
 
@@ -22,6 +25,9 @@ beforeEach(() => {
     new CommonLogic({
       events: new EventBus(),
       api: { request: vi.fn(async () => ({ status: 0, msg: '', data: null })) },
+      preferences: Storage,
+      calendar: calendarFrom(lunarLibrary),
+      download: async () => undefined,
     }),
   );
   Object.assign(logic.state, {
@@ -91,7 +97,7 @@ describe('basic chart in preview mode', () => {
     expect(mainStars.find('.row__cells').attributes('style')).toContain('opacity: 0');
     expect(mainStars.find('[role="switch"]').attributes('aria-checked')).toBe('false');
     expect(wrapper.find('[data-row="空亡"]').text()).toContain('戌亥');
-    expect(wrapper.find('[data-testid="lunar-line"]').text()).toContain('1993年二月初七 未时');
+    expect(wrapper.find('[data-testid="lunar-line"]').text()).toContain('1982年八月廿六 辰时');
 
     await mainStars.find('button').trigger('click');
     expect(logic.state.selectedTerm).toBe('');

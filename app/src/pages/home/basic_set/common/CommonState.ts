@@ -1,5 +1,5 @@
 import type { EightWord } from '@/common/model';
-import type { BasicChart } from './basic_chart.ts';
+import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
 
 /** An answer of the fate dictionary for one tapped term. */

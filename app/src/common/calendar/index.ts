@@ -1,0 +1,6 @@
+// The app's one calendar module. The lunisolar library itself loads on demand (loadLunarCalendar),
+// so importing this module keeps the first screen small.
+export * from './solarDate.ts';
+export * from './timeOfDay.ts';
+export * from './lunarMonths.ts';
+export * from './lunarCalendar.ts';

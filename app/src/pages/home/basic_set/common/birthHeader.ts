@@ -1,0 +1,54 @@
+// The header texts of the basic chart: lunar and solar birth lines and the zodiac image.
+import {
+  DAY_NAMES,
+  hourBranch,
+  monthNameOf,
+  twoDigits,
+  UNKNOWN_TIME,
+  type LunarCalendar,
+  type SolarDate,
+} from '@/common/calendar';
+
+const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
+const ANIMAL_IMAGES: Record<string, string> = {
+  鼠: '1rat_icon',
+  牛: '2cow_icon',
+  虎: '3tiger_icon',
+  兔: '4rabbit_icon',
+  龙: '5loong_icon',
+  蛇: '6snake_icon',
+  马: '7horse_icon',
+  羊: '8sheep_icon',
+  猴: '9monkey_icon',
+  鸡: '10chook_icon',
+  狗: '11dog_icon',
+  猪: '12pig_icon',
+};
+
+/** "1994年02月02 13:33"; "未知" in place of the time when the hour or minute is unknown. */
+export function solarLine(date: SolarDate, hour: number, minute: number): string {
+  const time =
+    hour === UNKNOWN_TIME || minute === UNKNOWN_TIME ? '未知' : `${twoDigits(hour)}:${twoDigits(minute)}`;
+  return `${date.year}年${twoDigits(date.month)}月${twoDigits(date.day)} ${time}`;
+}
+
+interface LunarHeader {
+  /** e.g. "1993年腊月廿二 未时" */
+  chineseCalendar: string;
+  /** The zodiac animal of the lunar year, which changes at the lunar new year. */
+  animal: string;
+}
+
+/** The lunar birth text of a solar date; the hour names the branch only and never moves the date. */
+export function lunarHeader(calendar: LunarCalendar, date: SolarDate, hour: number): LunarHeader {
+  const lunar = calendar.lunarDateOf(date);
+  return {
+    chineseCalendar: `${lunar.year}年${monthNameOf(lunar.month, lunar.leap)}${DAY_NAMES[lunar.day - 1]} ${hourBranch(hour)}`,
+    animal: ANIMALS[(((lunar.year - 4) % 12) + 12) % 12],
+  };
+}
+
+/** The image name of a zodiac animal, or undefined for anything else. */
+export function animalImage(animal: string): string | undefined {
+  return ANIMAL_IMAGES[animal];
+}

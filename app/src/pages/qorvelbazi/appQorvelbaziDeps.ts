@@ -1,0 +1,14 @@
+import { SaApiService, ServiceConfig } from 'vantuk_utils';
+import { registry } from '@/common/router/registry.ts';
+import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
+import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import type { QorvelbaziDeps } from './QorvelbaziLogic.ts';
+
+/** The chart screen wired to the app's configuration, request client and its tabs' controllers. */
+export function appQorvelbaziDeps(): QorvelbaziDeps {
+  return {
+    isAudit: ServiceConfig.instance.isAudit.value,
+    api: new SaApiService(),
+    basicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
+  };
+}

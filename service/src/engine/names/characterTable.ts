@@ -1,0 +1,80 @@
+// The character table built by service/scripts/build-name-data.mjs: Kangxi strokes, element, pinyin
+// and a short meaning of every character the engine may choose and of every surname character.
+import { readFileSync } from 'node:fs';
+import type { Element } from '../reading/index.ts';
+
+export interface CharacterFacts {
+  char: string;
+  /** Kangxi strokes as a given-name character (its traditional form). */
+  strokes: number;
+  element: Element;
+  /** First reading, with tone marks. */
+  pinyin: string;
+  meaning: string;
+  /** Kangxi radical number of the character as written (氵 and 水 are both 85). */
+  radical: number;
+  /** As a surname: some keep their own form (沈 8, not 瀋) or read otherwise (曾 zēng). */
+  surnameStrokes: number;
+  surnamePinyin: string;
+}
+
+export type Leaning = '男' | '女' | '通';
+
+type Row = [number, Element, string, string, number, number?, string?];
+
+interface TableFile {
+  names: Record<Leaning, string>;
+  surnames: string[];
+  characters: Record<string, Row>;
+}
+
+export class CharacterTable {
+  private readonly facts = new Map<string, CharacterFacts>();
+  private readonly surnameSet: ReadonlySet<string>;
+  readonly leanings: Readonly<Record<Leaning, readonly CharacterFacts[]>>;
+
+  constructor(file: TableFile) {
+    for (const [
+      char,
+      [strokes, element, pinyin, meaning, radical, surnameStrokes, surnamePinyin],
+    ] of Object.entries(file.characters)) {
+      this.facts.set(char, {
+        char,
+        strokes,
+        element,
+        pinyin,
+        meaning,
+        radical,
+        surnameStrokes: surnameStrokes ?? strokes,
+        surnamePinyin: surnamePinyin ?? pinyin,
+      });
+    }
+    this.surnameSet = new Set(file.surnames);
+    const list = (chars: string) => [...chars].map((c) => this.facts.get(c)!);
+    this.leanings = { 男: list(file.names.男), 女: list(file.names.女), 通: list(file.names.通) };
+  }
+
+  get(char: string): CharacterFacts | undefined {
+    return this.facts.get(char);
+  }
+
+  /** Whether the text is a surname of the table (one or two characters, 欧阳 included). */
+  isSurname(text: string): boolean {
+    return this.surnameSet.has(text);
+  }
+
+  /** The characters a child of this gender may be given: its own leaning and the shared one. */
+  candidates(gender: '男' | '女'): readonly CharacterFacts[] {
+    return [...this.leanings[gender], ...this.leanings.通];
+  }
+}
+
+let shared: CharacterTable | undefined;
+
+/** The committed table, read once. */
+export function characterTable(): CharacterTable {
+  shared ??= new CharacterTable(
+    JSON.parse(readFileSync(new URL('../../../data/characters.json', import.meta.url), 'utf8')) as TableFile,
+  );
+  return shared;
+}
