@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordedTasks, type RecordedRequest } from './support/entry.ts';
 import {
+  basicTab,
   chartScreen,
   keepReviewFlag,
   openChart,
@@ -27,8 +28,8 @@ test('a chart submit shows the header and every basic row with the service value
     date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
     name: '李雷',
   });
-  const screen = chartScreen(page);
-  await expect(screen.getByRole('heading', { name: '八字排盘' })).toBeVisible();
+  await expect(chartScreen(page).getByRole('heading', { name: '八字排盘' })).toBeVisible();
+  const screen = basicTab(page);
   await expect(screen.getByTestId('lunar-line')).toHaveText('阴历：1993年腊月廿二 未时(乾造)');
   await expect(screen.getByTestId('solar-line')).toHaveText('阳历：1994年02月02 13:33');
   await expect(screen.locator('.header img')).toHaveAttribute('src', /10chook_icon\.png$/);
@@ -70,7 +71,7 @@ test('with the review flag set: a lunar leap-month record with unknown hour, two
     lunar: true,
     date: { year: 2025, month: '闰六月', day: '初八', hour: '未知', minute: '未知' },
   });
-  const screen = chartScreen(page);
+  const screen = basicTab(page);
   await expect(screen.getByTestId('lunar-line')).toHaveText('阴历：2025年闰六月初八 未知时辰(乾造)');
   await expect(screen.getByTestId('solar-line')).toHaveText('阳历：2025年08月01 未知');
   await expect(screen.locator('.header img')).toHaveAttribute('src', /6snake_icon\.png$/);
@@ -85,7 +86,7 @@ test('stored preferences hide their rows and the notes card', async ({ page }) =
   await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '06', minute: '15' } });
   await waitForTable(page);
   await expect(pillarRow(page, '主星')).toHaveCount(0);
-  await expect(chartScreen(page).locator('.notes')).toHaveCount(0);
+  await expect(basicTab(page).locator('.notes')).toHaveCount(0);
   await expect(pillarRow(page, '神煞')).toBeVisible();
 });
 
@@ -96,7 +97,7 @@ test('settings events hide their rows at once and store the new values', async (
   await expect(pillarRow(page, '神煞')).toHaveCount(0);
   await expect.poll(() => storedPreference(page, 'shensha')).toBe('false');
 
-  const notes = chartScreen(page).locator('.notes');
+  const notes = basicTab(page).locator('.notes');
   await sendSettingsEvent(page, 'landSwitch1', false);
   await expect(notes.locator('[data-note]')).toHaveText([/^天干留意/]);
   await sendSettingsEvent(page, 'skySwitch1', false);
@@ -115,7 +116,7 @@ test('a chart document that cannot be downloaded leaves a quiet notice and can b
 }) => {
   await page.route('**/docs/**', (route) => route.abort());
   await submitChart(page, { date: { year: 1985, month: '07', day: '09', hour: '10', minute: '20' } });
-  const screen = chartScreen(page);
+  const screen = basicTab(page);
   await expect(screen.getByTestId('chart-unavailable')).toBeVisible();
   await expect(screen.getByTestId('solar-line')).toHaveText('阳历：1985年07月09 10:20');
   await expect(screen.locator('[data-row]')).toHaveCount(0);

@@ -20,9 +20,14 @@ export function chartScreen(page: Page): Locator {
   return page.locator('[data-route="/qorvel"]');
 }
 
+/** The basic chart tab of the chart screen. */
+export function basicTab(page: Page): Locator {
+  return chartScreen(page).locator('.common-page');
+}
+
 /** A row of the basic pillar table by its label. */
 export function pillarRow(page: Page, label: string): Locator {
-  return chartScreen(page).locator(`[data-row="${label}"]`);
+  return basicTab(page).locator(`[data-row="${label}"]`);
 }
 
 /** The texts of a row's four cells, year pillar first. */

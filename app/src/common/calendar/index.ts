@@ -4,3 +4,4 @@ export * from './solarDate.ts';
 export * from './timeOfDay.ts';
 export * from './lunarMonths.ts';
 export * from './lunarCalendar.ts';
+export * from './birthHeader.ts';

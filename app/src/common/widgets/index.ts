@@ -18,3 +18,4 @@ export { default as ColorText1 } from './ColorText1.vue';
 export { default as ElementText } from './ElementText.vue';
 export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
 export { Overlay } from './overlay.ts';
+export { default as ChartHeader } from './ChartHeader.vue';

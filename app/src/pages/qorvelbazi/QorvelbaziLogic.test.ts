@@ -5,6 +5,7 @@ import { calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
@@ -41,7 +42,18 @@ function chartScreen(
           download,
         }),
     );
-  return { isAudit, api: { request }, basicChart };
+  const professionalChart = () =>
+    registry.putIfAbsent(
+      ProfessionalBasisLogic,
+      () =>
+        new ProfessionalBasisLogic({
+          events: new EventBus(),
+          preferences: Storage,
+          calendar: calendarFrom(lunarLibrary),
+          download,
+        }),
+    );
+  return { isAudit, api: { request }, basicChart, professionalChart };
 }
 
 afterEach(() => {
@@ -65,6 +77,7 @@ describe('opening the chart screen', () => {
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
     expect(download).toHaveBeenCalledWith(args.someData);
+    expect(download).toHaveBeenCalledWith(args.url);
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(tasks));
     if (tasks) {
       expect(request.mock.calls[0]).toEqual([
@@ -85,6 +98,7 @@ describe('opening the chart screen', () => {
     }
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
+    expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
   });
 
   it('stays calm when the service refuses the analysis task', async () => {

@@ -4,6 +4,7 @@ import type { ArrivedArgs } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { RouteArgs } from '@/common/router/routes.ts';
 import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import type { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
@@ -17,6 +18,8 @@ export interface QorvelbaziDeps {
   api: TaskApi;
   /** The basic chart tab's controller, registered with this screen. */
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
+  /** The professional chart tab's controller, registered with this screen. */
+  professionalChart(): Pick<ProfessionalBasisLogic, 'startFunction' | 'showBirth'>;
 }
 
 const numberOr = (value: unknown, fallback: number) =>
@@ -59,6 +62,9 @@ export class QorvelbaziLogic implements Controller {
     const basic = this.deps.basicChart();
     void basic.updateData(this.args.someData);
     basic.showBirth(this.args);
+    const professional = this.deps.professionalChart();
+    void professional.startFunction(this.args.url);
+    professional.showBirth(this.args);
     if (this.showsAnalysis) void this.submitAnalysis();
   }
 

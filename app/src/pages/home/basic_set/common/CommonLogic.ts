@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive, toRef } from 'vue';
 import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiService } from 'vantuk_utils';
-import type { LunarCalendar, SolarDate } from '@/common/calendar';
+import { animalImage, lunarHeader, solarLine, type LunarCalendar, type SolarDate } from '@/common/calendar';
 import {
   DecodeError,
   EightWord,
@@ -13,7 +13,6 @@ import {
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import { basicChartSteps } from './basicChart.ts';
-import { animalImage, lunarHeader, solarLine } from './birthHeader.ts';
 import { CommonState } from './CommonState.ts';
 import { BASIC_ROW_PREFERENCES, eventOf, type BasicPreferenceKey } from './preferences.ts';
 
@@ -31,6 +30,9 @@ export interface CommonDeps {
 
 /** The basic chart: loads the chart document, fills the header, keeps the row preferences. */
 export class CommonLogic implements Controller {
+  /** The settings events of the ten row preferences, in the order a reset sends them. */
+  static readonly settingsEvents = BASIC_ROW_PREFERENCES.map(({ key }) => eventOf(key));
+
   readonly state: CommonState = reactive(new CommonState()) as CommonState;
   private lookupCount = 0;
   /** The last document asked for, so a failed load can be tried again. */

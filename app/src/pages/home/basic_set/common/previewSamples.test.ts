@@ -1,8 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { calendarFrom } from '@/common/calendar';
+import { animalImage, calendarFrom, lunarHeader, solarLine } from '@/common/calendar';
 import sampleChart from '@/common/model/fixtures/chart-1982-10-12-male-basic.json';
-import { animalImage, lunarHeader, solarLine } from './birthHeader.ts';
 import { PREVIEW } from './previewSamples.ts';
 
 type PillarMember = Record<'年柱' | '月柱' | '日柱' | '时柱', unknown>;

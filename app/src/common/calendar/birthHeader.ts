@@ -1,13 +1,8 @@
-// The header texts of the basic chart: lunar and solar birth lines and the zodiac image.
-import {
-  DAY_NAMES,
-  hourBranch,
-  monthNameOf,
-  twoDigits,
-  UNKNOWN_TIME,
-  type LunarCalendar,
-  type SolarDate,
-} from '@/common/calendar';
+// The header texts of a chart: lunar and solar birth lines and the zodiac image.
+import type { LunarCalendar } from './lunarCalendar.ts';
+import { DAY_NAMES, monthNameOf } from './lunarMonths.ts';
+import type { SolarDate } from './solarDate.ts';
+import { hourBranch, twoDigits, UNKNOWN_TIME } from './timeOfDay.ts';
 
 const ANIMALS = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 const ANIMAL_IMAGES: Record<string, string> = {

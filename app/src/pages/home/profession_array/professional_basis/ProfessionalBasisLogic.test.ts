@@ -1,0 +1,297 @@
+import * as lunarLibrary from 'lunar-typescript';
+import { effectScope, nextTick, watch } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { calendarFrom } from '@/common/calendar';
+import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
+import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
+import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
+
+const calendar = calendarFrom(lunarLibrary);
+
+/** Stand-ins: documents by address, a preference map, and an event bus of plain listeners. */
+function fakes(documents: Record<string, string>, stored: Record<string, boolean> = {}) {
+  const listeners = new Map<string, Set<(payload?: unknown) => void>>();
+  const prefs = new Map(Object.entries(stored));
+  const deps: ProfessionalBasisDeps = {
+    download: async (url) => documents[url],
+    events: {
+      addListener: (event, listener) => {
+        const set = listeners.get(event) ?? new Set();
+        listeners.set(event, set.add(listener));
+        return () => void set.delete(listener);
+      },
+    },
+    preferences: {
+      getBoolSwitch: async (key, target) => {
+        if (prefs.has(key)) target.value = prefs.get(key)!;
+      },
+      setBool: async (key, value) => void prefs.set(key, value),
+    },
+    calendar,
+  };
+  const send = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
+  const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
+  return { deps, prefs, send, listening };
+}
+
+async function loaded(text = cutText, stored: Record<string, boolean> = {}) {
+  const f = fakes({ doc: text }, stored);
+  const logic = new ProfessionalBasisLogic(f.deps);
+  logic.onCreate();
+  await logic.startFunction('doc');
+  return { logic, s: logic.state, ...f };
+}
+
+/** The document with the container's minor luck (or years) removed. */
+function withoutMinorLuck(member: '小运' | '流年'): string {
+  const document = JSON.parse(cutText);
+  delete document['大运']['大运表']['小运'][member];
+  return JSON.stringify(document);
+}
+
+const columns = (s: ProfessionalBasisLogic['state']) => ({
+  titles: [...s.luckColumnTitles],
+  mainStars: [...s.luckMainStars],
+  stems: [...s.luckStems],
+  branches: [...s.luckBranches],
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('loading the professional chart', () => {
+  it('fills the grid from the document and selects period 2 and its first year', async () => {
+    const { s } = await loaded();
+    expect(s.load).toBe('done');
+    expect(s.pillarStems).toEqual(['壬', '庚', '戊', '丙']);
+    expect(s.pillarSecondaryStars[2]).toEqual(['比肩', '正官', '正财']);
+    expect(s.growthStageRow.slice(2)).toEqual(['墓', '墓', '冠带', '冠带']);
+    expect(s.fiveElementStatus).toEqual(['土旺', '金相', '火休', '木囚', '水死']);
+    expect(s.startLuckText).toBe('出生后8年11月0天8小时');
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth]).toEqual([2, 0, -1]);
+    expect(columns(s)).toEqual({
+      titles: ['流年', '大运'],
+      mainStars: ['伤官', '偏财'],
+      stems: ['辛', '壬'],
+      branches: ['巳', '子'],
+    });
+    expect(s.growthStageRow.slice(0, 2)).toEqual(['临官', '胎']);
+    expect(s.periodColumnHiddenStems).toEqual(['癸水']);
+    expect(s.yearColumnSecondaryStars).toEqual(['偏印', '食神', '比肩']);
+    expect(s.year).toBe(2001 - 1982 + 1);
+    expect(s.yearNumbers[0]).toBe(2001);
+    expect(s.yearCells.map((c) => c.top).slice(0, 2)).toEqual(['2001', '2002']);
+    expect(s.monthCells).toHaveLength(12);
+  });
+
+  it('shows eleven period cells for a chart with ten major periods', async () => {
+    const { s } = await loaded(fullText);
+    expect(s.periodCells).toHaveLength(11);
+    expect(s.periodCells[2].top).toBe(String(s.daYunYear));
+    expect(s.year).toBe(s.daYunYear - Number(s.periodCells[0].top) + 1);
+  });
+
+  it.each([
+    ['without "五行状态"', '五行状态', { pillars: true, five: false }],
+    ['without "主星"', '主星', { pillars: false, five: false }],
+  ])('stops %s at that member and keeps what was read before', async (_, key, expected) => {
+    const document = JSON.parse(cutText);
+    delete document[key];
+    const { s } = await loaded(JSON.stringify(document));
+    expect(s.naYinRow[2] !== '').toBe(expected.pillars);
+    expect(s.fiveElementStatus.length > 0).toBe(expected.five);
+    expect(s.periodCells).toEqual([]);
+    expect(columns(s).stems).toEqual(['', '']);
+  });
+
+  it('leaves the luck section empty for a table with only one major period', async () => {
+    const document = JSON.parse(cutText);
+    const table = document['大运']['大运表'];
+    document['大运']['大运表'] = { 小运: table['小运'], 辛亥: table['辛亥'] };
+    const { s } = await loaded(JSON.stringify(document));
+    expect(s.branchNotes).toEqual(['辰戌冲', '辰辰自刑']);
+    expect(s.periodCells).toEqual([]);
+    expect(s.yearCells).toEqual([]);
+  });
+
+  it('keeps the state when the document cannot be had', async () => {
+    const { logic, s } = await loaded();
+    await logic.startFunction('missing');
+    expect(s.load).toBe('failed');
+    expect(s.pillarStems).toEqual(['壬', '庚', '戊', '丙']);
+  });
+});
+
+describe('taps on the luck strips', () => {
+  it('period 0 with minor-luck data: "小运" column, age 1, the container years with their minor luck', async () => {
+    const { logic, s } = await loaded();
+    logic.tapPeriod(0);
+    expect(columns(s).titles).toEqual(['流年', '小运']);
+    expect(s.year).toBe(1);
+    expect(s.yearCells.map((c) => c.top).slice(0, 2)).toEqual(['1982', '1983']);
+    expect(s.yearCells.map((c) => c.foot).slice(0, 3)).toEqual(['丁巳', '戊午', '己未']);
+    logic.tapYear(3);
+    expect(columns(s).stems).toEqual(['乙', '庚']);
+    expect(columns(s).branches).toEqual(['丑', '申']);
+    expect(s.year).toBe(4);
+    logic.tapPeriod(4);
+    expect(columns(s).titles).toEqual(['流年', '大运']);
+    expect(columns(s).stems.at(-1)).toBe('甲');
+  });
+
+  it.each(['小运', '流年'] as const)(
+    'period 0 without minor-luck data (no "%s"): strips vanish, the year column blanks, the period stays',
+    async (member) => {
+      const { logic, s } = await loaded(withoutMinorLuck(member));
+      expect(s.minorLuckMissing).toBe(true);
+      logic.tapMonth(2);
+      logic.tapPeriod(0);
+      expect(s.selectedPeriod).toBe(0);
+      expect([s.yearCells, s.yearGrowthStages, s.monthCells]).toEqual([[], [], []]);
+      expect(columns(s)).toEqual({
+        titles: ['流月', '流年', '大运'],
+        mainStars: ['偏财', '', '偏财'],
+        stems: ['壬', '', '壬'],
+        branches: ['辰', '', '子'],
+      });
+      expect([s.growthStageRow[0], s.naYinRow[0], s.growthStageRow[1]]).toEqual(['', '', '胎']);
+      expect(s.yearColumnHiddenStems).toEqual([]);
+      expect(s.year).toBe(20);
+      expect(s.periodCells[0]).toMatchObject({ top: '1982', sub: '1~9岁', minor: true });
+      logic.tapYear(0);
+      expect(s.selectedYear).toBe(0);
+      expect(columns(s).stems[1]).toBe('');
+    },
+  );
+
+  it('month 4 then 7 gives "流月" first with the later month; a year tap removes it', async () => {
+    const { logic, s } = await loaded();
+    logic.tapMonth(4);
+    logic.tapMonth(7);
+    expect(s.selectedMonth).toBe(7);
+    expect(columns(s)).toEqual({
+      titles: ['流月', '流年', '大运'],
+      mainStars: ['正印', '伤官', '偏财'],
+      stems: ['丁', '辛', '壬'],
+      branches: ['酉', '巳', '子'],
+    });
+    // The six-cell rows keep two luck cells.
+    expect(s.growthStageRow).toHaveLength(6);
+    logic.tapYear(5);
+    expect(columns(s).titles).toEqual(['流年', '大运']);
+    expect(s.selectedMonth).toBe(-1);
+    expect(columns(s).stems).toEqual(['丙', '壬']);
+    expect(s.monthCells[0].stem).toBe('庚');
+  });
+
+  it('a year tap counts the age from the minor-luck start: year 5 of 2011 with minor luck from 1982', async () => {
+    const { logic, s } = await loaded();
+    logic.tapPeriod(3);
+    logic.tapYear(5);
+    expect(s.yearNumbers[5]).toBe(2016);
+    expect(s.year).toBe(2016 - 1982 + 1);
+  });
+
+  it('a period tap drops a selected month and starts the years at the period start', async () => {
+    const { logic, s } = await loaded();
+    logic.tapMonth(1);
+    logic.tapPeriod(4);
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth]).toEqual([4, 0, -1]);
+    expect(columns(s).titles).toEqual(['流年', '大运']);
+    expect(s.daYunYear).toBe(2021);
+    expect(s.yearNumbers).toEqual([2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029, 2030]);
+  });
+
+  it('ignores taps outside the strips and a month tap of a year without months', async () => {
+    const { logic, s } = await loaded();
+    const before = columns(s);
+    logic.tapPeriod(99);
+    logic.tapYear(-1);
+    logic.tapYear(7); // the cut fixture has no months from year 6 on
+    logic.tapMonth(0);
+    expect(s.selectedMonth).toBe(-1);
+    expect(columns(s).titles).toEqual(before.titles);
+    expect(s.monthCells).toEqual([]);
+  });
+});
+
+describe('preferences', () => {
+  it('reads stored values, follows settings events and stores them', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 纳音: false });
+    expect(s.prefs['纳音']).toBe(false);
+    expect(s.prefs['主星']).toBe(true);
+    send('流年1', false);
+    send('dizi1', false);
+    send('主星1', 'no'); // not a boolean: ignored
+    expect([s.prefs['流年'], s.prefs.dizi, s.prefs['主星']]).toEqual([false, false, true]);
+    expect([prefs.get('流年'), prefs.get('dizi')]).toEqual([false, false]);
+  });
+
+  it('a reset sends all fourteen events with true and turns every preference back on', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 纳音: false, dizi: false, 五行: false });
+    for (const event of ProfessionalBasisLogic.settingsEvents) send(event, true);
+    expect(ProfessionalBasisLogic.settingsEvents).toHaveLength(14);
+    expect(Object.values(s.prefs).every(Boolean)).toBe(true);
+    expect([...prefs.values()].every(Boolean)).toBe(true);
+    expect(prefs.size).toBe(14);
+  });
+
+  it('a preview switch stores its value without an event', async () => {
+    const { logic, s, prefs } = await loaded();
+    logic.setPreference('大运星运', false);
+    expect(s.prefs['大运星运']).toBe(false);
+    expect(prefs.get('大运星运')).toBe(false);
+  });
+});
+
+describe('paired strips', () => {
+  it('follow each other in both directions without echo; the month strip scrolls alone', () => {
+    const scope = effectScope();
+    const { deps, listening } = fakes({});
+    const logic = new ProfessionalBasisLogic(deps);
+    scope.run(() => logic.onCreate());
+    const { period, periodStages, years, yearStages, months } = logic.scroll;
+    const periodMoves = vi.fn();
+    scope.run(() => watch(period, periodMoves, { flush: 'sync' }));
+    period.value = 97.5;
+    expect(periodStages.value).toBe(97.5);
+    periodStages.value = 30;
+    expect(period.value).toBe(30);
+    expect(periodMoves).toHaveBeenCalledTimes(2);
+    yearStages.value = 64;
+    expect(years.value).toBe(64);
+    months.value = 10;
+    expect([period.value, years.value]).toEqual([30, 64]);
+
+    expect(listening()).toBe(14);
+    logic.onClose();
+    scope.stop();
+    expect(listening()).toBe(0);
+    period.value = 5;
+    expect(periodStages.value).toBe(30);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    [
+      { year: 1982, month: 10, day: 12, hour: 8, minute: 0 },
+      '1982年八月廿六 辰时',
+      '1982年10月12 08:00',
+      '11dog_icon',
+    ],
+    [
+      { year: 2000, month: 3, day: 5, hour: 8, minute: 7 },
+      '2000年正月三十 辰时',
+      '2000年03月05 08:07',
+      '5loong_icon',
+    ],
+  ])('%j reads %s and %s', async (birth, lunar, solar, icon) => {
+    const { logic, s } = await loaded();
+    logic.showBirth({ ...birth, gender: '女', isLunar: false, isLeapMonth: false });
+    await nextTick();
+    expect([s.chineseCalendar, s.solarText, s.animalIcon]).toEqual([lunar, solar, icon]);
+  });
+});

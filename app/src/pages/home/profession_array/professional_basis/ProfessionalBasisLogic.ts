@@ -1,0 +1,330 @@
+import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
+import type { BirthRecord, EventBus } from 'vantuk_utils';
+import { animalImage, lunarHeader, solarLine, type LunarCalendar, type SolarDate } from '@/common/calendar';
+import { DecodeError, parseOrderedJson, readInOrder, type DaYunTable1, type Json } from '@/common/model';
+import type { Controller } from '@/common/router/registry.ts';
+import type { Storage } from '@/common/storage/Storage.ts';
+import {
+  buildLuckTables,
+  EMPTY_LUCK_CELL,
+  generateNumberList,
+  luckCell,
+  type LuckCell,
+  type LuckTables,
+} from './luckTables.ts';
+import { professionalChartSteps } from './professionalChart.ts';
+import {
+  PROFESSIONAL_PREFERENCE_KEYS,
+  settingsEventOf,
+  type ProfessionalPreferenceKey,
+} from './professionalPreferences.ts';
+import { ProfessionalBasisState } from './ProfessionalBasisState.ts';
+import { flowMonthCells, flowYearCells, periodCells, type StripCell } from './stripCells.ts';
+
+/** What the professional chart needs from the rest of the app; tests pass stand-ins. */
+export interface ProfessionalBasisDeps {
+  /** The document's text, or undefined when it could not be had (logged by the download). */
+  download(url: string): Promise<string | undefined>;
+  /** The settings screens announce preference switches here. */
+  events: Pick<EventBus, 'addListener'>;
+  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
+  calendar: LunarCalendar;
+}
+
+/** The horizontal offsets of the five luck strips, in CSS pixels. */
+export interface StripScroll {
+  readonly period: Ref<number>;
+  readonly periodStages: Ref<number>;
+  readonly years: Ref<number>;
+  readonly yearStages: Ref<number>;
+  readonly months: Ref<number>;
+}
+
+/** Everything drawn per load that a tap picks from: the tables and the strip rows built from them. */
+interface LoadedLuck {
+  readonly tables: LuckTables;
+  readonly yearCells: readonly (readonly StripCell[])[];
+  readonly monthCells: readonly (readonly (readonly StripCell[])[])[];
+}
+
+/** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
+export class ProfessionalBasisLogic implements Controller {
+  /** The settings events of the fourteen preferences, in the order a reset sends them. */
+  static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(settingsEventOf);
+
+  readonly state: ProfessionalBasisState = reactive(new ProfessionalBasisState()) as ProfessionalBasisState;
+  readonly scroll: StripScroll = {
+    period: ref(0),
+    periodStages: ref(0),
+    years: ref(0),
+    yearStages: ref(0),
+    months: ref(0),
+  };
+  private luck?: LoadedLuck;
+  private readonly releases: (() => void)[] = [];
+  private loadCount = 0;
+  /** The last document asked for, so a failed load can be tried again. */
+  private lastUrl?: string;
+
+  constructor(private readonly deps: ProfessionalBasisDeps) {}
+
+  onCreate(): void {
+    this.onInit();
+  }
+
+  onInit(): void {
+    const { period, periodStages, years, yearStages } = this.scroll;
+    this._syncScroll(period, periodStages);
+    this._syncScroll(periodStages, period);
+    this._syncScroll(years, yearStages);
+    this._syncScroll(yearStages, years);
+    for (const key of PROFESSIONAL_PREFERENCE_KEYS)
+      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
+    this.setupEventListeners();
+  }
+
+  onClose(): void {
+    for (const release of this.releases.splice(0)) release();
+    this.loadCount++; // a document arriving after close is dropped
+  }
+
+  /** Whenever A's offset changes and differs from B's, B jumps to it; an equal offset stops the echo. */
+  _syncScroll(a: Ref<number>, b: Ref<number>): void {
+    const stop: WatchStopHandle = watch(
+      a,
+      (offset) => {
+        if (b.value !== offset) b.value = offset;
+      },
+      { flush: 'sync' },
+    );
+    this.releases.push(stop);
+  }
+
+  setupEventListeners(): void {
+    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(settingsEventOf(key), key);
+  }
+
+  /** A settings event's boolean becomes the preference and is stored at once. */
+  addListenerForKey(event: string, key: ProfessionalPreferenceKey): void {
+    this.releases.push(
+      this.deps.events.addListener(event, (payload?: unknown) => {
+        if (typeof payload === 'boolean') this.setPreference(key, payload);
+      }),
+    );
+  }
+
+  /** A preview switch: sets and stores the preference, without an event. */
+  setPreference(key: ProfessionalPreferenceKey, value: boolean): void {
+    this.state.prefs[key] = value;
+    void this.deps.preferences.setBool(key, value);
+  }
+
+  setMask(which: 'upperMask' | 'lowerMask', value: boolean): void {
+    this.state[which] = value;
+  }
+
+  /** Downloads the chart document and fills the grid and the luck tables; failures leave the state. */
+  async startFunction(url: string): Promise<void> {
+    this.lastUrl = url;
+    const load = ++this.loadCount;
+    this.state.load = 'loading';
+    const text = await this.deps.download(url);
+    if (load !== this.loadCount) return;
+    if (text === undefined) {
+      this.state.load = 'failed';
+      return;
+    }
+    let document: Json;
+    try {
+      document = parseOrderedJson(text);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.warn(`chart document ${error.message}`);
+      this.state.load = 'failed';
+      return;
+    }
+    this.fill(document);
+  }
+
+  /** Loads the last document again, after a failure. */
+  reload(): Promise<void> {
+    return this.lastUrl === undefined ? Promise.resolve() : this.startFunction(this.lastUrl);
+  }
+
+  /** Fills the state from a chart object, member by member, stopping at the first damaged one. */
+  fill(chart: Json): void {
+    const failure = readInOrder(
+      chart,
+      professionalChartSteps(this.state, (table) => this.takeLuckApart(table)),
+    );
+    if (failure) console.warn(`chart document stopped at ${failure.message}`);
+    this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
+  }
+
+  /** Builds the luck tables and strip rows once, then selects period 2 as a tap would. */
+  takeLuckApart(table: DaYunTable1): void {
+    const tables = buildLuckTables(table);
+    if (!tables) {
+      console.warn('大运表: fewer than the minor-luck period and two major periods');
+      return;
+    }
+    if (tables.minorLuckMissing) console.log('小运数据为空');
+    const { startYears } = tables.period;
+    this.luck = {
+      tables,
+      yearCells: tables.flowYear.map((years, p) => markRaw(flowYearCells(years, startYears[p]))),
+      monthCells: tables.flowMonth.map((years) => years.map((months) => markRaw(flowMonthCells(months)))),
+    };
+    this.state.minorLuckMissing = tables.minorLuckMissing;
+    this.state.periodCells = markRaw(periodCells(tables));
+    this.state.periodGrowthStages = tables.period.growthStages;
+    this.tapPeriod(2);
+  }
+
+  /** A tap on cell p of the luck-period strip. */
+  tapPeriod(p: number): void {
+    const luck = this.luck;
+    if (!luck || p < 0 || p >= luck.tables.period.startYears.length) return;
+    const s = this.state;
+    const { tables } = luck;
+    s.selectedPeriod = p;
+    if (p === 0 && tables.minorLuckMissing) {
+      s.yearCells = [];
+      s.yearGrowthStages = [];
+      s.monthCells = [];
+      this._fillYearColumn(EMPTY_LUCK_CELL);
+      return;
+    }
+    const titles = s.luckColumnTitles;
+    if (p > 0) titles[titles.length - 1] = '大运';
+    else if (titles.includes('大运')) titles[titles.indexOf('大运')] = '小运';
+    s.selectedYear = 0;
+    s.selectedMonth = -1;
+    this._removeMonthColumn();
+    // The new years and months are shown from their start, where the selection is.
+    this.scroll.years.value = 0;
+    this.scroll.months.value = 0;
+    const startYears = tables.period.startYears;
+    s.daYunYear = startYears[p];
+    s.year = startYears[p] - startYears[0] + 1;
+    s.yearNumbers = generateNumberList(s.daYunYear, tables.flowYear[p].ganZhi.length);
+    s.yearCells = luck.yearCells[p];
+    s.yearGrowthStages = tables.flowYear[p].growthStages;
+    s.monthCells = luck.monthCells[p][0] ?? [];
+    this._fillPeriodColumn(luckCell(tables.period, p));
+    this._fillYearColumn(luckCell(tables.flowYear[p], 0));
+  }
+
+  /** A tap on cell y of the flowing-year strip. */
+  tapYear(y: number): void {
+    const luck = this.luck;
+    const s = this.state;
+    const p = s.selectedPeriod;
+    const years = luck?.tables.flowYear[p];
+    if (!luck || !years || y < 0 || y >= years.ganZhi.length) return;
+    if (p === 0 && luck.tables.minorLuckMissing) return;
+    s.selectedYear = y;
+    if (p === 0) this._fillPeriodColumn(luckCell(luck.tables.minorLuck, y));
+    s.year = s.yearNumbers[y] - luck.tables.period.startYears[0] + 1;
+    this._fillYearColumn(luckCell(years, y));
+    s.monthCells = luck.monthCells[p][y] ?? [];
+    this.scroll.months.value = 0;
+    s.selectedMonth = -1;
+    this._removeMonthColumn();
+  }
+
+  /** A tap on cell m of the flowing-month strip: the month becomes the grid's first luck column. */
+  tapMonth(m: number): void {
+    const s = this.state;
+    const months = this.luck?.tables.flowMonth[s.selectedPeriod]?.[s.selectedYear];
+    if (!months || m < 0 || m >= months.ganZhi.length) return;
+    if (s.selectedPeriod === 0 && this.luck!.tables.minorLuckMissing) return;
+    s.selectedMonth = m;
+    const ganZhi = months.ganZhi[m];
+    const cells = [s.luckMainStars, s.luckStems, s.luckBranches];
+    const values = [months.mainStars[m], ganZhi.charAt(0), ganZhi.charAt(1)];
+    if (s.luckColumnTitles.length > 2) cells.forEach((row, i) => (row[0] = values[i]));
+    else {
+      s.luckColumnTitles.unshift('流月');
+      cells.forEach((row, i) => row.unshift(values[i]));
+    }
+  }
+
+  private _removeMonthColumn(): void {
+    const s = this.state;
+    if (s.luckColumnTitles.length <= 2) return;
+    for (const row of [s.luckColumnTitles, s.luckMainStars, s.luckStems, s.luckBranches]) row.shift();
+  }
+
+  /** The last luck column and cell 1 of the six-cell rows. */
+  private _fillPeriodColumn(cell: LuckCell): void {
+    const s = this.state;
+    this._fillColumn(s.luckMainStars.length - 1, 1, cell);
+    s.periodColumnHiddenStems = cell.hiddenStems;
+    s.periodColumnSecondaryStars = cell.secondaryStars;
+  }
+
+  /** The luck column before the last and cell 0 of the six-cell rows. */
+  private _fillYearColumn(cell: LuckCell): void {
+    const s = this.state;
+    this._fillColumn(s.luckMainStars.length - 2, 0, cell);
+    s.yearColumnHiddenStems = cell.hiddenStems;
+    s.yearColumnSecondaryStars = cell.secondaryStars;
+  }
+
+  private _fillColumn(column: number, rowCell: number, cell: LuckCell): void {
+    const s = this.state;
+    s.luckMainStars[column] = cell.mainStar;
+    s.luckStems[column] = cell.ganZhi.charAt(0);
+    s.luckBranches[column] = cell.ganZhi.charAt(1);
+    s.growthStageRow[rowCell] = cell.growthStage;
+    s.selfSeatRow[rowCell] = cell.selfSeat;
+    s.voidRow[rowCell] = cell.void;
+    s.naYinRow[rowCell] = cell.naYin;
+  }
+
+  /** Fills the birth values and the header from a solar date and time. */
+  a(year: number, month: number, day: number, hour: number, minute: number): void {
+    const s = this.state;
+    Object.assign(s, {
+      birthYear: year,
+      birthMonth: month,
+      birthDay: day,
+      birthHour: hour,
+      birthMinute: minute,
+    });
+    const date: SolarDate = { year, month, day };
+    s.solarText = solarLine(date, hour, minute);
+    try {
+      const header = lunarHeader(this.deps.calendar, date, hour);
+      s.chineseCalendar = header.chineseCalendar;
+      this.animalsFun(header.animal);
+    } catch (error) {
+      console.warn(`no lunar date for ${year}-${month}-${day}: ${(error as Error).message}`);
+    }
+  }
+
+  /**
+   * Fills the header from a birth record; a lunar date is shown through its solar date. The gender
+   * term follows the record until the document's own "命造" arrives.
+   */
+  showBirth(record: BirthRecord): void {
+    this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
+    let date: SolarDate = record;
+    if (record.isLunar) {
+      try {
+        date = this.deps.calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
+      } catch (error) {
+        console.warn(
+          `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
+        );
+        return;
+      }
+    }
+    this.a(date.year, date.month, date.day, record.hour, record.minute);
+  }
+
+  animalsFun(animal: string): void {
+    this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
+  }
+}

@@ -1,0 +1,191 @@
+import { expect, test } from '@playwright/test';
+import { openRoute } from './support/shell.ts';
+import { chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
+import {
+  gridCells,
+  gridRow,
+  openProfessionalTab,
+  openSettingsFromMine,
+  reloadAndOpenChart,
+  screenshot,
+  strip,
+  stripCells,
+  stripViewport,
+} from './support/professional.ts';
+
+type Pillars = Record<'年柱' | '月柱' | '日柱' | '时柱', string>;
+const pillars = (section: unknown) =>
+  (['年柱', '月柱', '日柱', '时柱'] as const).map((k) => (section as Pillars)[k]);
+type Luck = {
+  起运时间: string;
+  大运表: Record<
+    string,
+    { 年: number; 岁: number[]; 流年: Record<string, { 流月: Record<string, unknown> }> }
+  >;
+};
+
+const SAMPLE_BIRTH = { year: 1982, month: '10', day: '12', hour: '08', minute: '00' };
+
+test('a chart submit fills the professional tab; taps on the strips fill the luck columns', async ({
+  page,
+}) => {
+  const chart = await openChart(page, { date: SAMPLE_BIRTH, name: '王小明' });
+  const tab = await openProfessionalTab(page);
+  const luck = chart['大运'] as Luck;
+  const periods = Object.entries(luck.大运表);
+
+  await expect.poll(async () => (await gridCells(tab, '天干')).slice(2)).toEqual(pillars(chart['天干']));
+  expect((await gridCells(tab, '地支')).slice(2)).toEqual(pillars(chart['地支']));
+  expect((await gridCells(tab, '纳音')).slice(2)).toEqual(pillars(chart['纳音']));
+  await expect(tab.getByTestId('start-luck-text')).toHaveText(luck.起运时间);
+  const [, second] = periods.slice(1);
+  const [minor] = periods;
+  await expect(tab.getByTestId('start-luck-age')).toHaveText(`${second[1].年 - minor[1].年 + 1}岁`);
+
+  const periodCells = stripCells(tab, '大运');
+  await expect(periodCells).toHaveCount(periods.length);
+  expect(periods).toHaveLength(11);
+  await expect(periodCells.nth(2)).toHaveClass(/luck-strip__cell--selected/);
+  await expect(periodCells.nth(0)).toContainText(`${minor[1].岁[0]}~${minor[1].岁[1]}岁`);
+  await expect(periodCells.nth(3)).toContainText(`${periods[3][1].岁[0]}岁`);
+  await expect(stripCells(tab, '流年').first()).toContainText(String(second[1].年));
+  await expect(stripCells(tab, '流年').nth(1)).toContainText(String(second[1].年 + 1));
+  expect(await gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
+  expect((await gridCells(tab, '天干'))[1]).toBe(second[0].charAt(0));
+  await screenshot(page, 'professional-chart');
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await screenshot(page, 'professional-chart-bottom');
+  await tab.evaluate((el) => el.scrollTo(0, 0));
+
+  const months = Object.keys(Object.values(second[1].流年)[0].流月);
+  await stripCells(tab, '流月').nth(4).click();
+  await stripCells(tab, '流月').nth(7).click();
+  expect(await gridCells(tab, '日期')).toEqual(['流月', '流年', '大运', '年柱', '月柱', '日柱', '时柱']);
+  expect((await gridCells(tab, '天干'))[0]).toBe(months[7].charAt(0));
+  expect((await gridCells(tab, '地支'))[0]).toBe(months[7].charAt(1));
+  await expect(stripCells(tab, '流月').nth(7)).toHaveClass(/luck-strip__cell--selected/);
+  await stripCells(tab, '流年').nth(3).click();
+  expect(await gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
+
+  // Scrolling one strip of a pair moves its partner by the same offset, both ways.
+  const periodView = stripViewport(tab, '大运');
+  const stageView = stripViewport(tab, '大运星运');
+  await periodView.evaluate((el) => el.scrollTo({ left: 60 }));
+  await expect
+    .poll(() => stageView.evaluate((el) => el.scrollLeft))
+    .toBeCloseTo(await periodView.evaluate((el) => el.scrollLeft), 0);
+  await stageView.evaluate((el) => el.scrollTo({ left: 20 }));
+  await expect
+    .poll(() => periodView.evaluate((el) => Math.round(el.scrollLeft)))
+    .toBe(await stageView.evaluate((el) => Math.round(el.scrollLeft)));
+  const yearView = stripViewport(tab, '流年');
+  await yearView.evaluate((el) => el.scrollTo({ left: 40 }));
+  await expect
+    .poll(() => stripViewport(tab, '流年星运').evaluate((el) => Math.round(el.scrollLeft)))
+    .toBe(await yearView.evaluate((el) => Math.round(el.scrollLeft)));
+  expect(await stripViewport(tab, '流月').evaluate((el) => el.scrollLeft)).toBe(0);
+});
+
+test('the settings event "纳音1" hides the 纳音 row, and it stays hidden after a reload', async ({
+  page,
+}) => {
+  await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '06', minute: '15' } });
+  const tab = await openProfessionalTab(page);
+  await expect(gridRow(tab, '纳音')).toBeVisible();
+  await sendSettingsEvent(page, '纳音1', false);
+  await expect(gridRow(tab, '纳音')).toHaveCount(0);
+  await expect.poll(() => storedPreference(page, '纳音')).toBe('false');
+  await sendSettingsEvent(page, '流年1', false);
+  await expect(strip(tab, '流年')).toHaveCount(0);
+
+  await reloadAndOpenChart(page, { year: 1990, month: '05', day: '17', hour: '06', minute: '15' });
+  const again = await openProfessionalTab(page);
+  await expect(gridRow(again, '天干')).toBeVisible();
+  await expect(stripCells(again, '大运').first()).toBeVisible();
+  await expect(gridRow(again, '纳音')).toHaveCount(0);
+  await expect(strip(again, '流年')).toHaveCount(0);
+  await expect(gridRow(again, '空亡')).toBeVisible();
+});
+
+test('"/professionArray": a switch blanks its preview row and a later chart obeys; reset and the masks', async ({
+  page,
+}) => {
+  const screen = await openSettingsFromMine(page, '专业排盘');
+  const preview = screen.getByTestId('professional-chart');
+  await expect(stripCells(preview, '大运').nth(2)).toHaveClass(/luck-strip__cell--selected/);
+  await expect(stripCells(preview, '大运').nth(2)).toContainText('2001');
+  expect(await gridCells(preview, '天干')).toEqual(['甲', '庚', '己', '癸', '壬', '庚', '戊', '丙']);
+  await expect(stripCells(preview, '流月').nth(1)).toContainText('惊蛰');
+  await screenshot(page, 'profession-array');
+
+  const naYin = gridRow(preview, '纳音');
+  await naYin.getByRole('switch', { name: '纳音' }).click();
+  await expect(naYin).toBeVisible();
+  await expect(naYin.locator('.grid-row__cells')).toHaveCSS('opacity', '0');
+  await expect.poll(() => storedPreference(page, '纳音')).toBe('false');
+  await preview.getByRole('switch', { name: '地支留意' }).click();
+  await preview.getByRole('switch', { name: '大运', exact: true }).click();
+
+  // The masks hide the start-of-luck text and age; they are not preferences.
+  await preview.getByRole('switch', { name: '起运上半' }).click();
+  await expect(preview.getByTestId('start-luck-age')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+  await expect(preview.locator('.start-luck__cover--upper')).toBeVisible();
+  await preview.getByRole('switch', { name: '起运下半' }).click();
+  await expect(preview.locator('.start-luck__cover--lower')).toBeVisible();
+  await preview.getByRole('switch', { name: '起运上半' }).click();
+  await expect(preview.getByTestId('start-luck-age')).toHaveText('38岁');
+  await expect(preview.getByTestId('start-luck-age')).not.toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+
+  await screen.getByRole('button', { name: '重置' }).click();
+  for (const sw of await preview.getByRole('switch').all()) {
+    const name = await sw.getAttribute('aria-label');
+    if (name !== '起运下半') await expect(sw, name ?? '').toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(preview.getByRole('switch', { name: '起运下半' })).toHaveAttribute('aria-checked', 'false');
+  for (const key of ['主星', '纳音', '大运', '流月', '五行', 'tiangan', 'dizi'])
+    expect(await storedPreference(page, key), key).toBe('true');
+
+  await naYin.getByRole('switch', { name: '纳音' }).click();
+  await expect.poll(() => storedPreference(page, '纳音')).toBe('false');
+  await openChart(page, { date: SAMPLE_BIRTH });
+  const tab = await openProfessionalTab(page);
+  await expect(gridRow(tab, '空亡')).toBeVisible();
+  await expect(gridRow(tab, '纳音')).toHaveCount(0);
+  await expect(chartScreen(page).locator('[data-row="纳音"]')).toHaveCount(1); // the basic chart's own row stays
+});
+
+test('"/basicSet": the basic preview with its switches; reset turns them on and stores true', async ({
+  page,
+}) => {
+  const screen = await openSettingsFromMine(page, '基本排盘');
+  await screenshot(page, 'basic-set');
+  await screen.getByRole('switch', { name: '空亡' }).click();
+  await screen.getByRole('switch', { name: '地支留意' }).click();
+  await expect.poll(() => storedPreference(page, 'kongwang')).toBe('false');
+  await expect(screen.getByRole('switch', { name: '空亡' })).toHaveAttribute('aria-checked', 'false');
+  await screen.getByRole('button', { name: '重置' }).click();
+  for (const sw of await screen.getByRole('switch').all())
+    await expect(sw).toHaveAttribute('aria-checked', 'true');
+  for (const key of ['zhuxing', 'kongwang', 'landSwitch', 'shensha'])
+    expect(await storedPreference(page, key), key).toBe('true');
+});
+
+test('"/basicArray": its switches and chips last only while the screen is open', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.private', 'true'));
+  await page.goto('/');
+  await openRoute(page, '/basicArray');
+  const screen = page.locator('[data-route="/basicArray"]');
+  await expect(screen.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await screenshot(page, 'basic-array');
+  await screen.getByRole('switch', { name: '流月' }).click();
+  await screen.getByRole('button', { name: '年 月 日 时' }).click();
+  await expect(screen.getByRole('switch', { name: '流月' })).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByRole('button', { name: '年 月 日 时' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(screen).toHaveCount(0);
+  await openRoute(page, '/basicArray');
+  await expect(
+    page.locator('[data-route="/basicArray"]').getByRole('switch', { name: '流月' }),
+  ).toHaveAttribute('aria-checked', 'true');
+  expect(await storedPreference(page, '流月')).toBeNull();
+});
