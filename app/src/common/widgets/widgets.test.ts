@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { dp } from '@/common/theme';
+import { DetailList } from 'vantuk_utils';
+import AnalysisSections from './AnalysisSections.vue';
 import BoundSwitch from './BoundSwitch.vue';
 import CustomTabBar from './CustomTabBar.vue';
 import ImageButton from './ImageButton.vue';
@@ -35,6 +37,22 @@ describe('shared elements', () => {
     await toggle.trigger('click');
     expect(toggle.emitted('change')).toEqual([[false]]);
     expect(toggle.attributes('aria-checked')).toBe('true');
+  });
+});
+
+describe('analysis sections', () => {
+  it('show the waiting picture until there are sections, then one card per section in order', async () => {
+    const view = mount(AnalysisSections, { props: { sections: [] } });
+    expect(view.find('img').attributes('src')).toMatch(/assets\/images\/taiji\.gif$/);
+    expect(view.text()).toBe('正在为你演算中...');
+    await view.setProps({
+      sections: [new DetailList('命局总览', '日柱己未'), new DetailList('财运', '平稳')],
+    });
+    expect(view.find('img').exists()).toBe(false);
+    expect(view.findAll('section').map((card) => [card.find('h3').text(), card.find('p').text()])).toEqual([
+      ['命局总览', '日柱己未'],
+      ['财运', '平稳'],
+    ]);
   });
 });
 
