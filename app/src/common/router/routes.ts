@@ -76,3 +76,11 @@ export function isRouteName(name: string): name is RouteName {
 const table: readonly (RouteDef & { readonly name: RouteName })[] = pages;
 
 export const RouteGet = { getPages: table } as const;
+
+/** Starts loading a screen's code before it opens; a failure is left for the opening to report. */
+export function preloadRoute(name: RouteName): void {
+  void table
+    .find((route) => route.name === name)
+    ?.page()
+    .catch(() => {});
+}
