@@ -58,6 +58,7 @@ export default tseslint.config(
             'home/basic_set/common',
             'home/profession_array/professional_basis',
             'qorvelbazi/analyze',
+            'bename/koyoshina',
             'nameanalyze/*',
           ],
         },

@@ -1,7 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
-import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import { releaseSettingsCheck } from './release/releaseSettings.ts';
 
@@ -9,10 +12,78 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * Writes a brotli (best) and a gzip copy beside each text file of the build, which the service sends
+ * to clients that accept them: smaller than compressing on the fly, and no work per request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'qorvel-precompress',
+    apply: 'build',
+    writeBundle({ dir }, bundle) {
+      for (const name of Object.keys(bundle).filter((file) => /\.(js|css|html|svg|json)$/.test(file))) {
+        const path = join(dir!, name);
+        const text = readFileSync(path);
+        if (text.length < 1024) continue;
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(`${path}.gz`, gzipSync(text, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset addresses, so the build also works when served below the site root.
   base: './',
-  plugins: [vue(), releaseSettingsCheck()],
+  plugins: [
+    vue(),
+    precompress(),
+    releaseSettingsCheck(),
+    // A service worker that keeps the build's own files, so a reload without network still opens
+    // the app. It answers nothing else: API calls, chart documents and policy pages always go to
+    // the service. Registered by an external script (no inline script, for a strict CSP).
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      // The icon is among the pictures below; listing it twice would stop the worker's install.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Mirelto起名',
+        short_name: 'Mirelto起名',
+        description: '八字排盘、宝宝取名与姓名解析',
+        lang: 'zh-CN',
+        start_url: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#f5f5f5',
+        theme_color: '#ffffff',
+        icons: [{ src: 'assets/images/about_icon.png', sizes: '240x240', type: 'image/png' }],
+      },
+      workbox: {
+        // The code and the pictures (not the 100 KB waiting animation, kept once seen).
+        globPatterns: ['**/*.{js,css,html,png}'],
+        // Only the build's hashed files skip the revision check; the pictures keep their names.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\./,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(api|docs|policy|carrier|__test)\//],
+        cleanupOutdatedCaches: true,
+        // A new build takes over at once: the service serves only the newest build anyway.
+        skipWaiting: true,
+        clientsClaim: true,
+        // Other pictures are kept once seen (they carry no content hash, so each use refreshes them).
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.includes('/assets/images/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'images', expiration: { maxEntries: 100 } },
+          },
+        ],
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

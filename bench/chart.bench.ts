@@ -1,8 +1,9 @@
 // The chart document and the chart screen. (1) Decoding a full chart document (minor luck and ten
 // periods × ten years × twelve months) into its records, as a ratio to JSON.parse of the same text.
-// (2) On a phone page at 4× CPU slowdown: from the tap on "开始排盘" (and from the chart screen's first
-// appearance) until the basic table shows its last row. Medians; the first, cold opening apart.
-import type { Page } from '@playwright/test';
+// (2) The chart path as a user on a slow phone meets it (4× CPU, 150 ms / 1.6 Mbps, the app served
+// compressed by the service, fresh caches): the entry form's transferred bytes and LCP, then from the
+// tap event on "开始排盘" until the basic table shows its last row. Medians of fresh phones.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import {
   EvilSpirit,
   PROFESSIONAL_CHART_MEMBERS,
@@ -12,7 +13,17 @@ import {
   parseOrderedJson,
 } from '../app/src/common/model/index.ts';
 import { computeChartDocument } from '../service/src/engine/chart/index.ts';
-import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
+import {
+  largestContentfulPaint,
+  launchBrowser,
+  median,
+  phonePage,
+  startStack,
+  stopStack,
+  transferredBytes,
+} from './support/stack.ts';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 // The service's own text of a full chart, as the app downloads it.
 const DOCUMENT = computeChartDocument({
@@ -26,7 +37,7 @@ const DOCUMENT = computeChartDocument({
   isLeapMonth: false,
 });
 const SLOWDOWN = 4;
-const OPENINGS = 10;
+const RUNS = 5;
 
 /** Every member of the document into its record: the professional reading plus the basic "神煞". */
 function decodeFull(text: string): void {
@@ -65,11 +76,14 @@ function decodeBench(): void {
   console.log(`decode / JSON.parse: ${(d / p).toFixed(2)}× (aim ≤ 2×)`);
 }
 
-// Runs in the page before the tap: resolves when the table's last row (纳音 is read last of the rows
-// before 神煞) has its values, with the times from the tap and from the screen's first appearance.
+// Runs in the page before the tap: resolves when the table's last row (神煞) has its values, with the
+// times from the tap event on "开始排盘" and from the screen's first appearance.
 const WATCH_CHART = `void (window.__chartTimes = new Promise((resolve) => {
-  const tapped = performance.now();
+  let tapped;
   let shown;
+  document.addEventListener('click', (event) => {
+    if (event.target.closest?.('button')?.textContent.trim() === '开始排盘') tapped ??= event.timeStamp;
+  }, { capture: true });
   const observer = new MutationObserver(() => {
     const screen = document.querySelector('[data-route="/qorvel"]');
     if (!screen) return;
@@ -83,50 +97,77 @@ const WATCH_CHART = `void (window.__chartTimes = new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }))`;
 
-async function signedInEntryForm(page: Page, baseUrl: string): Promise<void> {
+const submit = (page: Page) => page.getByRole('button', { name: /^开始(取名|排盘)$/ });
+
+/** A signed-in visitor's stored state, made once at loopback speed through the real screens. */
+async function signedInState(browser: Browser, baseUrl: string) {
+  const page = await phonePage(browser, 1);
   await page.goto(baseUrl);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const submit = page.getByRole('button', { name: /^开始(取名|排盘)$/ });
-  await agree.or(submit).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await submit.click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await submit(page).click();
   await page.getByRole('button', { name: '未同意' }).click();
   await page.getByRole('button', { name: '游客登录' }).click();
-  await page.getByRole('button', { name: '八字排盘' }).click();
-  await page.locator('.birthday').click();
-  await page
-    .locator('[data-testid="date-dialog"] .date-wheels:visible')
-    .getByRole('button', { name: '确定' })
-    .click();
-  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+  await submit(page).waitFor();
+  const state = await page.context().storageState();
+  await page.context().close();
+  return state;
 }
 
-async function openChartOnce(page: Page): Promise<{ fromTap: number; fromScreen: number }> {
-  await page.evaluate(WATCH_CHART);
-  await page.getByRole('button', { name: '开始排盘' }).click();
-  const times = (await page.evaluate('window.__chartTimes')) as { fromTap: number; fromScreen: number };
-  await page.goBack();
-  await page.locator('[data-route="/qorvel"]').waitFor({ state: 'detached' });
-  return times;
+interface ChartRun {
+  firstScreenBytes: number;
+  lcp: number;
+  fromTap: number;
+  fromScreen: number;
+}
+
+/**
+ * A later launch of a signed-in user on a fresh phone (empty caches): the entry form as the first
+ * screen, a date confirmed in the dialog, then the tap on "开始排盘" until the table is filled.
+ */
+async function chartPathOnce(browser: Browser, baseUrl: string, state: StorageState): Promise<ChartRun> {
+  const page = await phonePage(browser, { slowdown: SLOWDOWN, network: true, storageState: state });
+  page.setDefaultTimeout(60_000);
+  try {
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.getByRole('button', { name: '八字排盘' }).click();
+    await submit(page).waitFor();
+    const lcp = await largestContentfulPaint(page);
+    const firstScreenBytes = transferredBytes(page);
+    await page.locator('.birthday').click();
+    await page
+      .locator('[data-testid="date-dialog"] .date-wheels:visible')
+      .getByRole('button', { name: '确定' })
+      .click();
+    await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+    // The user looks at the form for a moment before tapping.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(WATCH_CHART);
+    await submit(page).click();
+    const times = (await page.evaluate('window.__chartTimes')) as { fromTap: number; fromScreen: number };
+    return { firstScreenBytes, lcp, ...times };
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function screenBench(): Promise<void> {
   const baseUrl = await startStack();
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser, SLOWDOWN);
-    page.setDefaultTimeout(30_000);
-    await signedInEntryForm(page, baseUrl);
-    const cold = await openChartOnce(page);
-    const warm: { fromTap: number; fromScreen: number }[] = [];
-    for (let i = 0; i < OPENINGS; i++) warm.push(await openChartOnce(page));
-    const fromTap = median(warm.map((t) => t.fromTap));
-    const fromScreen = median(warm.map((t) => t.fromScreen));
+    const state = await signedInState(browser, baseUrl);
+    const runs: ChartRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await chartPathOnce(browser, baseUrl, state));
+    const med = (pick: (run: ChartRun) => number) => median(runs.map(pick));
+    const phone = `${SLOWDOWN}× CPU, 150 ms / 1.6 Mbps, fresh phone, median of ${RUNS}`;
+    console.log(`chart path (${phone}):`);
     console.log(
-      `chart screen at ${SLOWDOWN}× CPU slowdown, first opening: ${cold.fromTap.toFixed(0)} ms from the tap`,
+      `  first screen (entry form) transferred: ${(med((r) => r.firstScreenBytes) / 1024).toFixed(1)} KB (aim ≤ 80 KB)`,
     );
-    console.log(`tap "开始排盘" → basic table filled: ${fromTap.toFixed(0)} ms median of ${OPENINGS}`);
-    console.log(`chart screen shown → basic table filled: ${fromScreen.toFixed(0)} ms median (aim ≤ 400 ms)`);
+    console.log(`  first screen LCP: ${med((r) => r.lcp).toFixed(0)} ms (aim ≤ 1800 ms)`);
+    console.log(
+      `  tap "开始排盘" → basic table filled: ${med((r) => r.fromTap).toFixed(0)} ms (aim ≤ 1200 ms)`,
+    );
+    console.log(`  chart screen shown → basic table filled: ${med((r) => r.fromScreen).toFixed(0)} ms`);
   } finally {
     await browser.close();
     stopStack();

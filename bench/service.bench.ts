@@ -1,61 +1,18 @@
 // The reference service: the chart engine alone on one core, then "ai/task" type 60 through
 // HTTP, the encrypted envelope, a real session and storage, under 50 concurrent clients, once
 // with durable writes (the default) and once without.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createRequire } from 'node:module';
 import { computeChartDocument, type BirthRecord } from '../service/src/engine/chart/index.ts';
 import { createCipher } from '../service/src/protocol/cipher.ts';
+import { autocannon, type LoadResult } from './support/autocannon.ts';
+import { births } from './support/births.ts';
+import { BASE, startService } from './support/serviceProcess.ts';
 import { median } from './support/stack.ts';
 
-// autocannon ships no types; these are the parts used here.
-interface LoadRequest {
-  method: string;
-  headers: Record<string, string>;
-  setupRequest: (request: Record<string, unknown>) => Record<string, unknown>;
-}
-interface LoadResult {
-  requests: { average: number; total: number };
-  latency: { p50: number; p99: number };
-  non2xx: number;
-  errors: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  requests: LoadRequest[];
-}) => Promise<LoadResult>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-
-const PORT = Number(process.env.BENCH_PORT ?? 8905);
-const BASE = `http://127.0.0.1:${PORT}/`;
 const KEY = 'QorvelDevKey0001';
 const IV = 'QorvelDevIv00001';
-
-// A fixed pseudo-random sequence, so every run charts the same births.
-function births(count: number): BirthRecord[] {
-  let seed = 20261219;
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed % n;
-  };
-  return Array.from({ length: count }, () => {
-    const hour = next(25);
-    return {
-      year: 1900 + next(200),
-      month: 1 + next(12),
-      day: 1 + next(28),
-      hour: hour === 24 ? -2 : hour, // one in 25 with an unknown hour
-      minute: next(60),
-      gender: next(2) ? '男' : '女',
-      isLunar: false,
-      isLeapMonth: false,
-    };
-  });
-}
 
 /** Milliseconds a chart, one per round over all the records. */
 function engineRounds(records: BirthRecord[], rounds: number): number[] {
@@ -74,38 +31,6 @@ function cpuMs(pid: number): number {
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100; // utime and stime, in 1/100 s
 }
 
-async function startService(dataDir: string, durable: boolean) {
-  const child = spawn(
-    process.execPath,
-    [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/server.ts'],
-    {
-      cwd: join(import.meta.dirname, '..', 'service'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        // A development service (its settings' defaults), whatever an earlier bench set.
-        NODE_ENV: 'development',
-        PORT: String(PORT),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        PUBLIC_BASE_URL: BASE,
-        DURABLE_WRITES: durable ? '1' : '0',
-        TASK_RATE_LIMIT: '0',
-      },
-    },
-  );
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${BASE}healthz`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('service did not start');
-}
-
 interface HttpFigures {
   result: LoadResult;
   cpuPerRequest: number;
@@ -114,7 +39,7 @@ interface HttpFigures {
 /** "ai/task" under load against a fresh service; every request charts a birth not charted before. */
 async function httpRun(records: BirthRecord[], durable: boolean): Promise<HttpFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
-  const service = await startService(dataDir, durable);
+  const service = await startService(dataDir, { DURABLE_WRITES: durable ? '1' : '0', TASK_RATE_LIMIT: '0' });
   try {
     const cipher = createCipher(KEY, IV);
     const post = async (path: string, fields: object) => {

@@ -1,17 +1,26 @@
-// App shell: what the first screen downloads, and how soon the home tabs answer on a slow phone.
-import { gzipSync } from 'node:zlib';
-import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
+// App shell: the consent page that a first launch shows, on a slow phone (4× CPU, 150 ms / 1.6 Mbps,
+// empty caches, the app served compressed by the service): what it transfers, its largest contentful
+// paint and when its "同意" button can be tapped. Medians of fresh phones.
+import {
+  largestContentfulPaint,
+  launchBrowser,
+  median,
+  phonePage,
+  startStack,
+  stopStack,
+  transferredBytes,
+} from './support/stack.ts';
 
-const RUNS = 7;
+const RUNS = 5;
 const SLOWDOWN = 4;
 
-// Consent already given, and a mark at the first frame after the home tab bar is in the page.
+// A mark at the first frame after the consent page's "同意" button is in the page.
 const initScript = `
-  localStorage.setItem('CapacitorStorage.private', 'true');
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[role="tab"][aria-selected="true"]')) return;
+    const agree = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '同意');
+    if (!agree) return;
     observer.disconnect();
-    requestAnimationFrame(() => (window.homeInteractiveAt = performance.now()));
+    requestAnimationFrame(() => (window.consentShownAt = performance.now()));
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -19,40 +28,25 @@ export default async function shellBench(): Promise<void> {
   const base = await startStack();
   const browser = await launchBrowser();
   try {
-    const sizes = { js: 0, css: 0 };
-    const times: number[] = [];
+    const bytes: number[] = [];
+    const lcps: number[] = [];
+    const shown: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const page = await phonePage(browser, SLOWDOWN);
+      const page = await phonePage(browser, { slowdown: SLOWDOWN, network: true });
       await page.addInitScript(initScript);
-      const bodies: Promise<void>[] = [];
-      if (run === 0) {
-        page.on('response', (response) => {
-          const kind = /\.js$/.test(response.url())
-            ? 'js'
-            : /\.css$/.test(response.url())
-              ? 'css'
-              : undefined;
-          if (kind)
-            bodies.push(
-              response.body().then((body) => void (sizes[kind] += gzipSync(body, { level: 9 }).length)),
-            );
-        });
-      }
-      await page.goto(base);
-      await page.waitForFunction(() => 'homeInteractiveAt' in window, undefined, { timeout: 30_000 });
-      times.push(
-        await page.evaluate(() => (window as unknown as { homeInteractiveAt: number }).homeInteractiveAt),
-      );
-      await Promise.all(bodies);
+      await page.goto(base, { waitUntil: 'load', timeout: 60_000 });
+      await page.waitForFunction(() => 'consentShownAt' in window, undefined, { timeout: 60_000 });
+      shown.push(await page.evaluate(() => (window as unknown as { consentShownAt: number }).consentShownAt));
+      await page.waitForLoadState('networkidle');
+      lcps.push(await largestContentfulPaint(page));
+      bytes.push(transferredBytes(page));
       await page.context().close();
     }
-    const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-    console.log(
-      `first screen download (gzip): ${kb(sizes.js + sizes.css)} KB (JS ${kb(sizes.js)} KB, CSS ${kb(sizes.css)} KB)`,
-    );
-    console.log(
-      `navigation → home tabs interactive at ${SLOWDOWN}× CPU slowdown: median ${median(times).toFixed(0)} ms of ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-    );
+    const phone = `${SLOWDOWN}× CPU, 150 ms / 1.6 Mbps, fresh phone, median of ${RUNS}`;
+    console.log(`first launch, consent page (${phone}):`);
+    console.log(`  transferred: ${(median(bytes) / 1024).toFixed(1)} KB (aim ≤ 80 KB)`);
+    console.log(`  LCP: ${median(lcps).toFixed(0)} ms (aim ≤ 1800 ms)`);
+    console.log(`  navigation → "同意" can be tapped: ${median(shown).toFixed(0)} ms`);
   } finally {
     await browser.close();
     stopStack();

@@ -13,6 +13,7 @@ import {
   signInAsVisitor,
   submitButton,
 } from './support/entry.ts';
+import { basicTab } from './support/chart.ts';
 
 test('without a session the submit button opens the login screen, even with an empty form', async ({
   page,
@@ -57,8 +58,8 @@ test('a solar chart submit sends the record in the service order and opens the c
   await submitButton(page).click();
   await expect(chartScreen(page)).toBeVisible();
   // The chart screen shows the record it was opened with.
-  await expect(page.getByText('王小明')).toBeVisible();
-  await expect(page.getByText(/阳历：2024年03月05/)).toBeVisible();
+  await expect(basicTab(page).getByText('王小明')).toBeVisible();
+  await expect(basicTab(page).getByText(/阳历：2024年03月05/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2024, mouth: 3, day: 5, minute: 47 });
   expect(Object.keys(sent).slice(0, 13)).toEqual([
     'type',
@@ -105,7 +106,7 @@ test('a lunar leap-month submit sends the lunar values with both lunar flags', a
 
   await submitButton(page).click();
   await expect(chartScreen(page)).toBeVisible();
-  await expect(page.getByText(/阴历：2025年闰六月初八/)).toBeVisible();
+  await expect(basicTab(page).getByText(/阴历：2025年闰六月初八/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
   expect(sent).toMatchObject({ is_lunar: true, is_leap_month: true });
 });
@@ -146,7 +147,7 @@ test('a calendar tab converts the confirmed date, and the submit sends the lunar
   await expect(birthdayRow(page)).toContainText('2024年正月廿五 08:05');
   await submitButton(page).click();
   await expect(chartScreen(page)).toBeVisible();
-  await expect(page.getByText(/阳历：2024年03月05/)).toBeVisible();
+  await expect(basicTab(page).getByText(/阳历：2024年03月05/)).toBeVisible();
   const [sent] = await recordedTasks(page, { type: 60, year: 2024, mouth: 1, day: 25, hour: 8, minute: 5 });
   expect(sent).toMatchObject({ is_lunar: true, is_leap_month: false });
 });
@@ -175,10 +176,7 @@ test('a names submit sends the surname, generation character and name length wit
     is_lunar: false,
     is_leap_month: false,
   });
-  // Until the service gives names, the user reads its calm refusal; afterwards the names screen opens.
-  await expect(
-    page.getByText('该功能暂未开放，敬请期待').or(page.getByRole('heading', { name: '取名' })),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: '取名' })).toBeVisible();
 });
 
 test('the form keeps its values after visiting 我的 and a result screen', async ({ page }) => {

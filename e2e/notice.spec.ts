@@ -23,20 +23,26 @@ test('two notices arriving together are shown one after the other, and back work
   });
   await answerWithNotice(page, 'common/config', '服务升级中，部分功能暂不可用');
   await answerWithNotice(page, 'user/info', '账号存在异常，请联系客服');
-  const userInfoAnswered = page.waitForResponse('**/api/user/info');
+  const bothAnswered = Promise.all([
+    page.waitForResponse('**/api/common/config'),
+    page.waitForResponse('**/api/user/info'),
+  ]);
   await openRoute(page, '/about');
 
+  // The two calls race, so either notice may come first; the other must wait behind it.
   const notice = page.getByRole('dialog').filter({ hasText: '温馨提示' });
-  await expect(notice).toHaveText(/服务升级中，部分功能暂不可用/);
-  await userInfoAnswered;
+  await expect(notice).toHaveText(/服务升级中|账号存在异常/);
+  await bothAnswered;
+  const texts = ['服务升级中，部分功能暂不可用', '账号存在异常，请联系客服'];
+  const shown = (await notice.innerText()).includes(texts[0]) ? texts : [texts[1], texts[0]];
   // The second waits behind the first instead of replacing it; back moves nothing while one is up.
-  await expect(notice).toHaveText(/服务升级中/);
+  await expect(notice).toHaveText(new RegExp(shown[0]));
   await page.screenshot({ path: test.info().outputPath('notice-first.png'), animations: 'disabled' });
   await page.goBack();
-  await expect(notice).toHaveText(/服务升级中/);
+  await expect(notice).toHaveText(new RegExp(shown[0]));
 
   await notice.getByRole('button', { name: '取消' }).click();
-  await expect(notice).toHaveText(/账号存在异常，请联系客服/);
+  await expect(notice).toHaveText(new RegExp(shown[1]));
   await notice.getByRole('button', { name: '取消' }).click();
   await expect(notice).toBeHidden();
 

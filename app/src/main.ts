@@ -12,17 +12,12 @@ import {
 import './styles/base.css';
 import MyApp from './MyApp.vue';
 import { Nav } from './common/router/nav.ts';
-import { RouteGet } from './common/router/routes.ts';
+import { preloadRoute } from './common/router/routes.ts';
 import { Overlay } from './common/widgets/overlay.ts';
 import { buildSettings, utilsConfigValues } from './startup/buildSettings.ts';
 import { setUpNativeScreen, useDeviceLocale } from './startup/device.ts';
 import { dismissKeyboardOnOutsideTap } from './startup/keyboard.ts';
 import { openDeveloperRoutes } from './startup/developerRoute.ts';
-
-/** Starts the first screen's code loading while the stores are read. */
-function preload(name: string): void {
-  void RouteGet.getPages.find((route) => route.name === name)?.page();
-}
 
 async function main(): Promise<void> {
   // The UI layer's hooks go in first, so everything that follows can show and store things.
@@ -42,7 +37,11 @@ async function main(): Promise<void> {
   const locale = useDeviceLocale();
   // The carrier layer is only needed 2 s after the configuration fetch: keep it off the first bundle.
   const carrier = import('./platform/carrier/index.ts');
-  preload('/');
+  // The first screen's code loads while the stores are read and the configuration is fetched.
+  void UserInfoManager.instance.storedPrivacyAgreed().then(
+    (agreed) => preloadRoute(agreed ? '/' : '/privat'),
+    () => {},
+  );
 
   // Session ends are handled by the session manager and its broadcast.
   UtilsConfig.instance.config(utilsConfigValues(), () => {});

@@ -25,14 +25,14 @@ export function basicTab(page: Page): Locator {
   return chartScreen(page).locator('.common-page');
 }
 
-/** A row of the basic pillar table by its label. */
-export function pillarRow(page: Page, label: string): Locator {
-  return basicTab(page).locator(`[data-row="${label}"]`);
+/** A row of the basic pillar table by its label, on the chart screen's basic tab or on `screen`. */
+export function pillarRow(page: Page, label: string, screen = basicTab(page)): Locator {
+  return screen.locator(`[data-row="${label}"]`);
 }
 
 /** The texts of a row's four cells, year pillar first. */
-export async function rowCells(page: Page, label: string): Promise<string[]> {
-  const cells = pillarRow(page, label).locator('.cell');
+export async function rowCells(page: Page, label: string, screen = basicTab(page)): Promise<string[]> {
+  const cells = pillarRow(page, label, screen).locator('.cell');
   return (await cells.allInnerTexts()).map((t) => t.replace(/\s+/g, ''));
 }
 

@@ -25,8 +25,13 @@ import { SessionStore } from './store/sessions.ts';
 import { ShownNameStore } from './store/shownNames.ts';
 import { TaskStore } from './store/tasks.ts';
 import { UserStore } from './store/users.ts';
+import { chartAnalysisTask, nameDetailsTask } from './tasks/analysisTasks.ts';
 import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
+import { SqliteTaskQueue } from './tasks/queue/SqliteTaskQueue.ts';
+import { TaskWorker } from './tasks/queue/TaskWorker.ts';
+import { analysisProvider } from './engine/analysis/index.ts';
+import type { AnalysisProvider } from './engine/analysis/provider.ts';
 import { namesTask } from './tasks/namesTask.ts';
 
 export interface AppOptions {
@@ -35,6 +40,10 @@ export interface AppOptions {
   chartEngine?: ChartEngine;
   /** Defaults to WeChat's open platform when the settings name an app id and secret. */
   weChat?: WeChatVerifier;
+  /** Writes the analyses (62, 63); from the settings when not given. */
+  analysis?: AnalysisProvider;
+  /** The present moment for analyses; the clock when not given. */
+  now?: () => Date;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -68,7 +77,6 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   mkdirSync(settings.dataDir, { recursive: true });
   const databaseFile = options.databaseFile ?? join(settings.dataDir, 'qorvel.sqlite');
   const db = openDatabase(databaseFile, settings.durableWrites);
-  app.addHook('onClose', async () => db.close());
 
   const users = new UserStore(db);
   const sessions = new SessionStore(db);
@@ -100,10 +108,33 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   const chartEngine = options.chartEngine ?? computeChartDocument;
   const chartOptions = { ziHour: settings.ziHour };
+  const analysisDeps = {
+    provider: options.analysis ?? analysisProvider(settings),
+    chart: chartOptions,
+    now: options.now,
+  };
   const kinds = new Map<number, TaskKind>([
     [60, chartTask(chartEngine, chartOptions) as TaskKind],
     [61, namesTask(chartEngine, chartOptions, new ShownNameStore(db)) as TaskKind],
+    [62, chartAnalysisTask(analysisDeps) as TaskKind],
+    [63, nameDetailsTask(analysisDeps) as TaskKind],
   ]);
+  const queue = new SqliteTaskQueue(db, tasks);
+  const worker = new TaskWorker(
+    queue,
+    async (task) => {
+      const outcome = await kinds.get(task.type)!.run(JSON.parse(task.input), { userId: task.userId });
+      if (outcome.result === undefined) throw new Error(`task type ${task.type} gave no result`);
+      return outcome.result;
+    },
+    { concurrency: settings.workerConcurrency },
+  );
+  app.addHook('onReady', () => worker.start());
+  // The worker stops first: a task it is still running must not find the database closed.
+  app.addHook('onClose', async () => {
+    await worker.stop();
+    db.close();
+  });
   commonRoutes(api, settings);
   userRoutes(api, {
     users,
@@ -113,7 +144,13 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     carrierTokens: new CarrierTokenStore(db),
     weChat: options.weChat ?? (settings.weChat && openPlatformWeChat(settings.weChat)),
   });
-  aiRoutes(api, { tasks, kinds, publicBaseUrl: settings.publicBaseUrl });
+  aiRoutes(api, {
+    tasks,
+    kinds,
+    queue,
+    wakeWorker: () => worker.wake(),
+    publicBaseUrl: settings.publicBaseUrl,
+  });
 
   if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);

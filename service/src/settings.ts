@@ -32,6 +32,19 @@ export interface Settings {
   maxConnections: number;
   /** WeChat's open platform, for the code exchange of WeChat login; off without an app id and secret. */
   weChat: { appId: string; secret: string; apiHost: string } | undefined;
+  /** Queued tasks (analyses) the worker runs at the same time. */
+  workerConcurrency: number;
+  /** The optional language-model provider of analyses; absent unless its address and model are set. */
+  analysisModel: AnalysisModelSettings | undefined;
+}
+
+export interface AnalysisModelSettings {
+  /** OpenAI-compatible base address, e.g. "https://host/v1/"; "chat/completions" is appended. */
+  baseUrl: string;
+  model: string;
+  /** Sent as a bearer token; never logged. */
+  apiKey: string;
+  timeoutMs: number;
 }
 
 /** A setting that cannot be used; the message names it. */
@@ -128,6 +141,30 @@ export function loadSettings(env: Env = process.env): Settings {
             secret: weChatSecret,
             apiHost: baseUrl(read('WECHAT_API_HOST') ?? 'https://api.weixin.qq.com/', 'WECHAT_API_HOST'),
           },
+    workerConcurrency: integer(read('WORKER_CONCURRENCY') ?? '4', 'WORKER_CONCURRENCY', 1, 64),
+    analysisModel: analysisModel(read),
+  };
+}
+
+function analysisModel(read: (name: string) => string | undefined): AnalysisModelSettings | undefined {
+  const address = read('ANALYSIS_LLM_BASE_URL');
+  const model = read('ANALYSIS_LLM_MODEL');
+  if (address === undefined && model === undefined) return undefined;
+  if (address === undefined || model === undefined)
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL and ANALYSIS_LLM_MODEL must be set together');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
+  return {
+    baseUrl: url.href.endsWith('/') ? url.href : `${url.href}/`,
+    model,
+    apiKey: read('ANALYSIS_LLM_API_KEY') ?? '',
+    timeoutMs: integer(read('ANALYSIS_LLM_TIMEOUT_MS') ?? '30000', 'ANALYSIS_LLM_TIMEOUT_MS', 100, 600_000),
   };
 }
 

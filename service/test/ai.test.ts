@@ -103,7 +103,6 @@ describe('ai/task type 60', () => {
     ['an unknown gender', { gender: 'M' }, '性别只能是“男”或“女”'],
     ['a lunar flag as text', { is_lunar: 'false' }, '参数 is_lunar 的类型不对'],
     ['no type', { type: undefined }, '缺少参数 type'],
-    ['type 62 (not built yet)', { type: 62 }, '该功能暂未开放，敬请期待'],
     ['type 99', { type: 99 }, '不支持的任务类型'],
   ])('refuses %s', async (_case, overrides, msg) => {
     const { call, visitor } = await startService({}, { chartEngine: () => '{}' });

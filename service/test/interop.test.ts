@@ -1,27 +1,9 @@
 // The app's own request client against the service over real loopback HTTP.
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import {
-  chartTaskFields,
-  downloadDocument,
-  queryTask,
-  SaApiService,
-  submitTask,
-  TaskType,
-  UtilsConfig,
-  type EnvelopeSession,
-} from 'vantuk_utils';
+import { chartTaskFields, downloadDocument, queryTask, submitTask, TaskType } from 'vantuk_utils';
 import { buildApp } from '../src/app.ts';
-import { testSettings } from './support.ts';
-
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
+import { appClient, freePort, testSettings } from './support.ts';
 
 describe('the app client and the service together', () => {
   it('log in, chart, query, download, delete the account and see the session end', async () => {
@@ -32,41 +14,7 @@ describe('the app client and the service together', () => {
     await app.listen({ port, host: '127.0.0.1' });
 
     try {
-      let ended = 0;
-      const session: EnvelopeSession & { token: string | null } = {
-        token: null,
-        deviceId: 'interop-device',
-        loginOut: async () => {
-          ended++;
-          session.token = null;
-        },
-      };
-      const config = new UtilsConfig();
-      config.config(
-        {
-          apiBaseUrl: `${base}api/`,
-          apiKey: settings.apiKey,
-          apiIv: settings.apiIv,
-          umAndroidAppKey: '000000000000000000000001',
-          umIosAppKey: '000000000000000000000002',
-          umAndroidSmsKey: 'a'.repeat(43) + '=',
-          umIosSmsKey: 'b'.repeat(43) + '=',
-          clAndroidAppId: 'CLTEST01',
-          clIosAppId: 'CLTEST02',
-          wxAppId: 'wx0000000000000001',
-          universalLink: 'https://example.test/app/',
-          wxCustomerServiceUrl: 'https://kf.example.test/1',
-          wxCorpId: 'ww0000000000000001',
-          packageName: 'com.drevane.qorvel',
-          tokenHeader: '1234567',
-        },
-        () => {},
-      );
-      const api = new SaApiService({
-        utilsConfig: config,
-        session,
-        app: { appVersion: '1.0.0', channel: 'web' },
-      });
+      const { api, session } = appClient(base, settings, 'interop-device');
 
       expect(await api.request('common/config', { type: 0 })).toMatchObject({
         status: 1,
@@ -97,7 +45,7 @@ describe('the app client and the service together', () => {
 
       expect((await api.request('user/logout', {})).status).toBe(1);
       expect(await api.request('user/info', { type: 0 })).toMatchObject({ status: -5 });
-      expect(ended).toBe(1);
+      expect(session.ended).toBe(1);
       expect(await downloadDocument(submitted.fateUrl!)).toBeUndefined();
     } finally {
       await app.close();

@@ -54,6 +54,17 @@ describe('settings', () => {
     [{ ZI_HOUR: 'midnight' }, 'ZI_HOUR'],
     [{ PUBLIC_BASE_URL: 'not a url' }, 'PUBLIC_BASE_URL'],
     [{ STATIC_DIR: '/nonexistent-folder' }, 'STATIC_DIR'],
+    [{ WORKER_CONCURRENCY: '0' }, 'WORKER_CONCURRENCY'],
+    [{ ANALYSIS_LLM_MODEL: 'm' }, 'ANALYSIS_LLM_BASE_URL'],
+    [{ ANALYSIS_LLM_BASE_URL: 'ftp://model.test/', ANALYSIS_LLM_MODEL: 'm' }, 'ANALYSIS_LLM_BASE_URL'],
+    [
+      {
+        ANALYSIS_LLM_BASE_URL: 'https://model.test/v1',
+        ANALYSIS_LLM_MODEL: 'm',
+        ANALYSIS_LLM_TIMEOUT_MS: 'soon',
+      },
+      'ANALYSIS_LLM_TIMEOUT_MS',
+    ],
     [{ NODE_ENV: 'production' }, 'API_KEY'],
     [
       { NODE_ENV: 'production', API_KEY: 'K'.repeat(16), API_IV: 'V'.repeat(16), CARRIER_SIMULATION: '1' },
@@ -69,6 +80,17 @@ describe('settings', () => {
   ])('refuses %o naming %s', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);
+  });
+
+  it('turns the language-model provider on only with an address and a model', () => {
+    expect(loadSettings({}).analysisModel).toBeUndefined();
+    expect(
+      loadSettings({
+        ANALYSIS_LLM_BASE_URL: 'https://model.test/v1',
+        ANALYSIS_LLM_MODEL: 'm',
+        ANALYSIS_LLM_API_KEY: 'k',
+      }).analysisModel,
+    ).toEqual({ baseUrl: 'https://model.test/v1/', model: 'm', apiKey: 'k', timeoutMs: 30_000 });
   });
 
   it('never repeats a secret in its message', () => {

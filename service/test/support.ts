@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { createServer } from 'node:net';
 import { onTestFinished } from 'vitest';
+import { SaApiService, UtilsConfig, type EnvelopeSession } from 'vantuk_utils';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { createCipher } from '../src/protocol/cipher.ts';
 import type { Reply } from '../src/protocol/reply.ts';
@@ -82,4 +84,52 @@ export function chartFields(overrides: Record<string, unknown> = {}) {
     is_leap_month: false,
     ...overrides,
   };
+}
+
+export async function freePort(): Promise<number> {
+  const server = createServer().listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** The app's own request client for a service at `base`, with a session the test can fill and watch. */
+export function appClient(base: string, settings: Settings, deviceId: string) {
+  const session: EnvelopeSession & { token: string | null; ended: number } = {
+    token: null,
+    deviceId,
+    ended: 0,
+    loginOut: async () => {
+      session.ended++;
+      session.token = null;
+    },
+  };
+  const config = new UtilsConfig();
+  config.config(
+    {
+      apiBaseUrl: `${base}api/`,
+      apiKey: settings.apiKey,
+      apiIv: settings.apiIv,
+      umAndroidAppKey: '000000000000000000000001',
+      umIosAppKey: '000000000000000000000002',
+      umAndroidSmsKey: 'a'.repeat(43) + '=',
+      umIosSmsKey: 'b'.repeat(43) + '=',
+      clAndroidAppId: 'CLTEST01',
+      clIosAppId: 'CLTEST02',
+      wxAppId: 'wx0000000000000001',
+      universalLink: 'https://example.test/app/',
+      wxCustomerServiceUrl: 'https://kf.example.test/1',
+      wxCorpId: 'ww0000000000000001',
+      packageName: 'com.drevane.qorvel',
+      tokenHeader: '1234567',
+    },
+    () => {},
+  );
+  const api = new SaApiService({
+    utilsConfig: config,
+    session,
+    app: { appVersion: '1.0.0', channel: 'web' },
+  });
+  return { api, session };
 }

@@ -1,7 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createCipher } from '../src/protocol/cipher.ts';
 import { maskedDeviceId } from '../src/protocol/recorder.ts';
 import { loadSettings, SettingsError } from '../src/settings.ts';
@@ -13,6 +14,9 @@ function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'qorvel-static-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Qorvel</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'index-7FzTfUhW.js'), `export const screens = '${'首页'.repeat(2000)}';`);
+  writeFileSync(join(dir, 'assets', 'images', 'gold.png'), 'png');
   return dir;
 }
 
@@ -48,6 +52,59 @@ describe('plain GET', () => {
     for (const url of ['/missing.js', '/docs/x.json']) {
       expect((await app.inject({ url, headers: url.endsWith('.js') ? {} : page })).statusCode).toBe(404);
     }
+  });
+});
+
+describe('compression and caching', () => {
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each(['br', 'gzip'] as const)(
+    'sends app files, policy pages and chart documents as %s',
+    async (encoding) => {
+      const { app, call, visitor } = await startService({ staticDir: builtApp() });
+      const { token } = await visitor();
+      const url = (
+        (await call('ai/task', chartFields(), token)).data as { task_info: { fate: { url: string } } }
+      ).task_info.fate.url;
+      for (const path of ['/assets/index-7FzTfUhW.js', '/policy/privacy.html', new URL(url).pathname]) {
+        const plain = await app.inject(path);
+        const packed = await app.inject({
+          url: path,
+          headers: { 'accept-encoding': `${encoding}, deflate` },
+        });
+        expect(packed.headers['content-encoding'], path).toBe(encoding);
+        expect(packed.rawPayload.length, path).toBeLessThan(plain.rawPayload.length * 0.6);
+        expect(decoders[encoding](packed.rawPayload).toString(), path).toBe(plain.body);
+      }
+    },
+  );
+
+  it("sends the build's own compressed copy of a file where it has one", async () => {
+    const dir = builtApp();
+    writeFileSync(join(dir, 'assets', 'index-7FzTfUhW.js.br'), brotliCompressSync('built ahead'));
+    const { app } = await startService({ staticDir: dir });
+    const response = await app.inject({
+      url: '/assets/index-7FzTfUhW.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(response.rawPayload).toString()).toBe('built ahead');
+  });
+
+  it('keeps hashed build files for a year and has everything else checked on use', async () => {
+    const { app, call, visitor } = await startService({ staticDir: builtApp() });
+    const cacheOf = async (url: string) =>
+      (await app.inject({ url, headers: page })).headers['cache-control'];
+    expect(await cacheOf('/assets/index-7FzTfUhW.js')).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/index.html', '/app.js', '/assets/images/gold.png', '/some/page'])
+      expect(await cacheOf(url), url).toBe('no-cache');
+    const { token } = await visitor();
+    const url = (
+      (await call('ai/task', chartFields(), token)).data as { task_info: { fate: { url: string } } }
+    ).task_info.fate.url;
+    expect(await cacheOf(new URL(url).pathname)).toBe('private, no-cache');
   });
 });
 

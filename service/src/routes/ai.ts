@@ -4,10 +4,14 @@ import type { Api } from '../protocol/api.ts';
 import { Refusal } from '../protocol/reply.ts';
 import type { StoredTask, TaskStore } from '../store/tasks.ts';
 import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
+import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
 
 export interface AiRouteDeps {
   tasks: TaskStore;
   kinds: Map<number, TaskKind>;
+  queue: TaskQueue;
+  /** Tells the worker a task is waiting. */
+  wakeWorker(): void;
   publicBaseUrl: string;
 }
 
@@ -27,6 +31,11 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
     if (!kind)
       throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
     const input = kind.read(fields);
+    if (kind.queued) {
+      const task = await deps.queue.enqueue({ userId: user.id, type, input: JSON.stringify(input) });
+      deps.wakeWorker();
+      return describe(task);
+    }
     const outcome = await kind.run(input, { userId: user.id });
     const task = await tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
     return describe(task);

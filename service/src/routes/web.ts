@@ -1,4 +1,8 @@
-// Everything served by plain GET: health, result documents, policy pages and the built app.
+// Everything served by plain GET: health, result documents, policy pages and the built app, compressed
+// (brotli or gzip, as the client accepts) when larger than a kilobyte; the built app's own compressed
+// copies are sent as they are.
+import { relative } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { TaskStore } from '../store/tasks.ts';
@@ -7,6 +11,17 @@ import { policyRoutes } from './policy.ts';
 const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;
 // Paths the app's index page must never stand in for.
 const SERVICE_PREFIXES = ['/api/', '/docs/', '/policy/', '/carrier/', '/__test/'];
+// The build's own files carry a content hash in their name ("assets/index-7FzTfUhW.js"): a new build
+// gets new names, so these never change and may be kept for a year.
+const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?|png|svg|gif|webp)(?:\.br|\.gz)?$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+// Everything else (index.html, the service worker, unhashed images) is checked with the server on use.
+const REVALIDATE = 'no-cache';
+
+/** The cache rule for a file of the built app, by its path below the build folder. */
+function appFileCaching(path: string): string {
+  return HASHED_FILE.test(path.split('\\').join('/')) ? FOREVER : REVALIDATE;
+}
 
 /** `appOrigins`: where the app runs other than at the service's own origin (it frames policy pages). */
 export async function webRoutes(
@@ -15,6 +30,9 @@ export async function webRoutes(
   staticDir: string | undefined,
   appOrigins: string[] = [],
 ): Promise<void> {
+  // Applies to the routes declared after it: the ones below, not the (small, encrypted) API replies.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+
   app.get('/healthz', async () => ({ ok: true }));
 
   app.get<{ Params: { file: string } }>('/docs/:file', async (request, reply) => {
@@ -37,6 +55,10 @@ export async function webRoutes(
       root: staticDir,
       prefix: '/',
       wildcard: false,
+      // The build's own brotli and gzip copies, where it wrote them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', appFileCaching(relative(staticDir, path))),
     });
   }
 
@@ -47,7 +69,10 @@ export async function webRoutes(
       request.method === 'GET' &&
       (request.headers.accept ?? '').includes('text/html') &&
       !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
-    if (wantsPage) return reply.sendFile('index.html', staticDir);
+    if (wantsPage)
+      return reply
+        .header('cache-control', REVALIDATE)
+        .sendFile('index.html', staticDir, { cacheControl: false });
     return reply.code(404).send({ status: 0, msg: '未找到' });
   });
 }

@@ -48,6 +48,14 @@ const MIGRATIONS = [
   `ALTER TABLE documents ADD COLUMN file TEXT NOT NULL DEFAULT '';
    UPDATE documents SET file = id;
    CREATE INDEX documents_by_file ON documents(file);`,
+  // Tasks that run after their submit: queued until a worker claims them, running while it works.
+  `CREATE TABLE task_queue (
+     task_id TEXT PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+     state TEXT NOT NULL CHECK (state IN ('queued', 'running')),
+     attempts INTEGER NOT NULL DEFAULT 0,
+     enqueued_at INTEGER NOT NULL
+   );
+   CREATE INDEX task_queue_by_state ON task_queue(state, enqueued_at);`,
 ];
 
 /**

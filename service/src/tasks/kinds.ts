@@ -16,6 +16,8 @@ export interface TaskContext {
 }
 
 export interface TaskKind<Input = unknown> {
+  /** Stored as queued at submit and run later by the worker (analyses); otherwise run inside the submit. */
+  queued?: true;
   read(fields: Fields): Input;
   run(input: Input, context: TaskContext): TaskOutcome | Promise<TaskOutcome>;
   /** Reply members of this kind; a "task_info" member is merged into the common one. */

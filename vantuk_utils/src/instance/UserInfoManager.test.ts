@@ -163,6 +163,15 @@ describe('UserInfoManager session', () => {
     expect(manager.privacyAgreed).toBe(true);
   });
 
+  it.each([
+    [{}, false],
+    [{ private: 'true' }, true],
+  ])('reads the stored consent %o alone, before the session is restored', async (prefs, agreed) => {
+    const { manager, secure } = setup({ prefs });
+    expect(await manager.storedPrivacyAgreed()).toBe(agreed);
+    expect([manager.privacyAgreed, secure.entries.size]).toEqual([false, 0]);
+  });
+
   it('after consent uses the identifier from the native channel, also on the next start', async () => {
     const platform = new FakePlatform({ oaid: 'OAID-1' });
     const { manager, make, preferences } = setup({}, undefined, platform);

@@ -70,6 +70,11 @@ export class UserInfoManager {
     return this._fetchUserInfoFromCache();
   }
 
+  /** The stored consent flag alone, read without restoring the session: it names the first screen. */
+  storedPrivacyAgreed(): Promise<boolean> {
+    return readBool(this._preferences, KEY_PRIVATE, false);
+  }
+
   private async _fetchUserInfoFromCache(): Promise<void> {
     let deviceId = (await this._secure.get(KEY_UUID)) ?? this._channel.advertisingId;
     if (deviceId === '') deviceId = uuidv1();

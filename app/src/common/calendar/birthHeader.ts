@@ -1,4 +1,5 @@
 // The header texts of a chart: lunar and solar birth lines and the zodiac image.
+import type { BirthRecord } from 'vantuk_utils';
 import type { LunarCalendar } from './lunarCalendar.ts';
 import { DAY_NAMES, monthNameOf } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
@@ -46,4 +47,42 @@ export function lunarHeader(calendar: LunarCalendar, date: SolarDate, hour: numb
 /** The image name of a zodiac animal, or undefined for anything else. */
 export function animalImage(animal: string): string | undefined {
   return ANIMAL_IMAGES[animal];
+}
+
+/** A chart header's texts for a solar birth; without a lunar date only the solar line is given. */
+export interface HeaderTexts {
+  solarText: string;
+  chineseCalendar?: string;
+  /** The zodiac animal of the lunar year. */
+  animal?: string;
+}
+
+/** The header texts of a solar birth; a date the calendar cannot place is logged and left out. */
+export function headerTexts(
+  calendar: LunarCalendar,
+  date: SolarDate,
+  hour: number,
+  minute: number,
+): HeaderTexts {
+  const solarText = solarLine(date, hour, minute);
+  try {
+    const header = lunarHeader(calendar, date, hour);
+    return { solarText, ...header };
+  } catch (error) {
+    console.warn(`no lunar date for ${date.year}-${date.month}-${date.day}: ${(error as Error).message}`);
+    return { solarText };
+  }
+}
+
+/** The solar date of a birth record (a lunar one converted), or undefined, logged, when none exists. */
+export function solarDateOfBirth(calendar: LunarCalendar, record: BirthRecord): SolarDate | undefined {
+  if (!record.isLunar) return record;
+  try {
+    return calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
+  } catch (error) {
+    console.warn(
+      `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
+    );
+    return undefined;
+  }
 }

@@ -5,3 +5,4 @@ export * from './fateDict.ts';
 export * from './chartReader.ts';
 export * from './professionalChart.ts';
 export { asObject, asTexts } from './read.ts';
+export * from './nameData.ts';

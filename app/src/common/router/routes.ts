@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { BirthRecord } from 'vantuk_utils';
+import type { NameData } from '@/common/model';
 
 export interface RouteDef {
   readonly name: string;
@@ -7,8 +8,6 @@ export interface RouteDef {
   readonly page: () => Promise<{ default: Component }>;
   readonly props?: Readonly<Record<string, unknown>>;
 }
-
-const placeholder = () => import('./PlaceholderPage.vue');
 
 // One line per route, in the order of the table; each screen's owner edits only its line.
 const pages = [
@@ -24,11 +23,15 @@ const pages = [
   { name: '/professionArray', page: () => import('@/pages/home/profession_array/ProfessionArrayPage.vue') },
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
-  { name: '/quMing', page: placeholder, props: { title: '取名' } },
-  { name: '/analyze', page: placeholder, props: { title: '排盘分析' } },
-  { name: '/nameAnalyze', page: placeholder, props: { title: '姓名解析' } },
+  { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },
+  {
+    name: '/analyze',
+    page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
+    props: { standalone: true },
+  },
+  { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
-  { name: '/unlock', page: placeholder, props: { title: '精选好名' } },
+  { name: '/unlock', page: () => import('@/pages/bename/unlock/UnlockPage.vue') },
 ] as const satisfies readonly RouteDef[];
 
 export type RouteName = (typeof pages)[number]['name'];
@@ -56,8 +59,9 @@ export type RouteArgs = Checked<{
   '/birth': None;
   '/qorvel': BirthRecord & { name: string; someData: string; url: string };
   '/quMing': BirthRecord & { taskId: string; familyName: string; secondName: string; oneTwoBool: boolean };
-  '/analyze': None;
-  '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: unknown; name: string; beatBool: boolean };
+  /** Opened alone: the birth record to analyse. */
+  '/analyze': Partial<BirthRecord>;
+  '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: NameData; name: string; beatBool: boolean };
   '/privat': None;
   '/unlock': BirthRecord & { taskId: string };
 }>;
@@ -72,3 +76,11 @@ export function isRouteName(name: string): name is RouteName {
 const table: readonly (RouteDef & { readonly name: RouteName })[] = pages;
 
 export const RouteGet = { getPages: table } as const;
+
+/** Starts loading a screen's code before it opens; a failure is left for the opening to report. */
+export function preloadRoute(name: RouteName): void {
+  void table
+    .find((route) => route.name === name)
+    ?.page()
+    .catch(() => {});
+}

@@ -19,3 +19,4 @@ export { default as ElementText } from './ElementText.vue';
 export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
 export { Overlay } from './overlay.ts';
 export { default as ChartHeader } from './ChartHeader.vue';
+export { default as AnalysisSections } from './AnalysisSections.vue';

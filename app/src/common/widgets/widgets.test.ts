@@ -2,10 +2,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { dp } from '@/common/theme';
+import { DetailList } from 'vantuk_utils';
+import AnalysisSections from './AnalysisSections.vue';
 import BoundSwitch from './BoundSwitch.vue';
 import CustomTabBar from './CustomTabBar.vue';
+import ImageButton from './ImageButton.vue';
 import { showDefaultDialog } from './showDefaultDialog.ts';
 import { Nav } from '@/common/router/nav.ts';
+import { createOverlay, type Toasts } from './overlay.ts';
 
 describe('shared elements', () => {
   it.each([
@@ -33,6 +37,22 @@ describe('shared elements', () => {
     await toggle.trigger('click');
     expect(toggle.emitted('change')).toEqual([[false]]);
     expect(toggle.attributes('aria-checked')).toBe('true');
+  });
+});
+
+describe('analysis sections', () => {
+  it('show the waiting picture until there are sections, then one card per section in order', async () => {
+    const view = mount(AnalysisSections, { props: { sections: [] } });
+    expect(view.find('img').attributes('src')).toMatch(/assets\/images\/taiji\.gif$/);
+    expect(view.text()).toBe('正在为你演算中...');
+    await view.setProps({
+      sections: [new DetailList('命局总览', '日柱己未'), new DetailList('财运', '平稳')],
+    });
+    expect(view.find('img').exists()).toBe(false);
+    expect(view.findAll('section').map((card) => [card.find('h3').text(), card.find('p').text()])).toEqual([
+      ['命局总览', '日柱己未'],
+      ['财运', '平稳'],
+    ]);
   });
 });
 
@@ -86,5 +106,56 @@ describe('default dialog', () => {
     expect(Nav.current?.name).toBe('/birth');
     Nav.back();
     expect(Nav.current?.name).toBe('/');
+  });
+});
+
+describe('loading and toast overlay', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows the text on its own while the toast code cannot be fetched, and the toasts once it can', async () => {
+    const shown: string[] = [];
+    let online = false;
+    const overlay = createOverlay(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { error: (text: string) => shown.push(text) } as unknown as Toasts;
+    });
+    overlay.error('加载失败，请检查网络');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.plain-notice')?.textContent).toBe('加载失败，请检查网络'),
+    );
+    expect(document.querySelector('.plain-notice')?.getAttribute('role')).toBe('alert');
+    online = true;
+    overlay.error('服务器异常');
+    await vi.waitFor(() => expect(shown).toEqual(['服务器异常']));
+  });
+});
+
+describe('pictures while offline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a picture that cannot be loaded shows its label, and comes back once the network is', async () => {
+    // A picture fetch that succeeds once the network is back.
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload?: () => void;
+        set src(_: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    const button = mount(ImageButton, { props: { name: 'bazi_on', label: '八字排盘' } });
+    await button.find('img').trigger('error');
+    const missing = button.find('[role="img"]');
+    expect(missing.text()).toBe('八字排盘');
+    expect(missing.attributes('aria-label')).toBe('八字排盘（图片加载失败）');
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() =>
+      expect(button.find('img').attributes('src')).toContain('assets/images/bazi_on.png'),
+    );
+    expect(button.find('[role="img"]').exists()).toBe(false);
+    button.unmount();
   });
 });

@@ -6,6 +6,7 @@ import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
+import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
@@ -27,7 +28,7 @@ const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_i
 /** The chart screen's dependencies; its basic chart tab downloads through `download`. */
 function chartScreen(
   isAudit: boolean,
-  request: QorvelbaziDeps['api']['request'],
+  request: ConstructorParameters<typeof AnalyzeLogic>[0]['api']['request'],
   download = vi.fn(async (_url: string) => undefined),
 ): QorvelbaziDeps {
   const basicChart = () =>
@@ -53,7 +54,8 @@ function chartScreen(
           download,
         }),
     );
-  return { isAudit, api: { request }, basicChart, professionalChart };
+  const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
+  return { isAudit, basicChart, professionalChart, analysis };
 }
 
 afterEach(() => {
@@ -94,19 +96,14 @@ describe('opening the chart screen', () => {
           is_leap_month: true,
         },
       ]);
-      await vi.waitFor(() => expect(logic.state.analysisTaskId).toBe('t62'));
+      await vi.waitFor(() => expect(registry.find(AnalyzeLogic).state.taskId).toBe('t62'));
+      expect(registry.find(AnalyzeLogic).polling).toBe(true);
+    } else {
+      expect(registry.isRegistered(AnalyzeLogic)).toBe(false);
     }
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
     expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
-  });
-
-  it('stays calm when the service refuses the analysis task', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const request = vi.fn(async (): Promise<ServiceReply> => ({ status: 0, msg: '暂不支持', data: null }));
-    const logic = new QorvelbaziLogic(args, chartScreen(false, request));
-    await logic.submitAnalysis();
-    expect(logic.state.analysisTaskId).toBe('');
   });
 
   it('reads a route argument map with missing values as unknown', () => {

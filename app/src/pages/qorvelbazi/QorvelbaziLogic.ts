@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { analysisTaskFields, submitTask, type TaskApi } from 'vantuk_utils';
+import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 import type { ArrivedArgs } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { RouteArgs } from '@/common/router/routes.ts';
 import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import type { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
+import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
@@ -14,29 +15,20 @@ export type ChartRouteArgs = RouteArgs['/qorvel'];
 export interface QorvelbaziDeps {
   /** The review flag: while set, the analysis tab is absent. */
   isAudit: boolean;
-  /** "ai/task" submits of the analysis. */
-  api: TaskApi;
+  /** The analysis tab's controller, registered with this screen (only while the tab is shown). */
+  analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
   /** The basic chart tab's controller, registered with this screen. */
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
   /** The professional chart tab's controller, registered with this screen. */
   professionalChart(): Pick<ProfessionalBasisLogic, 'startFunction' | 'showBirth'>;
 }
 
-const numberOr = (value: unknown, fallback: number) =>
-  Number.isInteger(value) ? (value as number) : fallback;
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The route's argument map as a chart request; absent values read as unknown or empty. */
 export function chartArgsOf(args: ArrivedArgs): ChartRouteArgs {
   return {
-    year: numberOr(args.year, 0),
-    month: numberOr(args.month, 0),
-    day: numberOr(args.day, 0),
-    hour: numberOr(args.hour, -2),
-    minute: numberOr(args.minute, -2),
-    gender: args.gender === '女' ? '女' : '男',
-    isLunar: args.isLunar === true,
-    isLeapMonth: args.isLeapMonth === true,
+    ...birthRecordOf(args),
     someData: textOr(args.someData),
     url: textOr(args.url),
     name: textOr(args.name),
@@ -65,12 +57,6 @@ export class QorvelbaziLogic implements Controller {
     const professional = this.deps.professionalChart();
     void professional.startFunction(this.args.url);
     professional.showBirth(this.args);
-    if (this.showsAnalysis) void this.submitAnalysis();
-  }
-
-  /** Submits the chart-analysis task; a refusal is logged and the analysis tab stays waiting. */
-  async submitAnalysis(): Promise<void> {
-    const result = await submitTask(this.deps.api, analysisTaskFields(this.args));
-    if (result.ok) this.state.analysisTaskId = result.taskId;
+    if (this.showsAnalysis) void this.deps.analysis().startArrayFunction(this.args);
   }
 }

@@ -1,21 +1,23 @@
-import { SaApiService, ServiceConfig } from 'vantuk_utils';
+import { ServiceConfig } from 'vantuk_utils';
 import { registry } from '@/common/router/registry.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { appProfessionalBasisDeps } from '@/pages/home/profession_array/professional_basis/appProfessionalBasisDeps.ts';
 import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
+import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
+import { appAnalyzeDeps } from './analyze/appAnalyzeDeps.ts';
 import type { QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 /** The chart screen wired to the app's configuration, request client and its tabs' controllers. */
 export function appQorvelbaziDeps(): QorvelbaziDeps {
   return {
     isAudit: ServiceConfig.instance.isAudit.value,
-    api: new SaApiService(),
     basicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
     professionalChart: () =>
       registry.putIfAbsent(
         ProfessionalBasisLogic,
         () => new ProfessionalBasisLogic(appProfessionalBasisDeps()),
       ),
+    analysis: () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(appAnalyzeDeps())),
   };
 }

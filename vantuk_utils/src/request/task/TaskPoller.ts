@@ -12,7 +12,10 @@ export interface TaskPollerOptions {
   taskId: string;
   /** "fate_analysis" for chart analysis (62), "name_analysis" for name details (63). */
   resultMember: 'fate_analysis' | 'name_analysis';
-  onResult(sections: DetailList[]): void;
+  /** The sections of a finished task, with the result text they were decoded from. */
+  onResult(sections: DetailList[], resultText: string): void;
+  /** Every task state a query reports (2 finished, 3 failed, others running). */
+  onState?(state: number): void;
   periodMs?: number;
 }
 
@@ -53,6 +56,7 @@ export class TaskPoller {
     const state = taskState(reply);
     if (state === undefined) return;
     this.state = state;
+    this._options.onState?.(state);
     if (state === TASK_FAILED) {
       this.stop();
       currentOverlay().error(TASK_FAILED_TOAST);
@@ -66,7 +70,7 @@ export class TaskPoller {
   private _publish(result: unknown): void {
     try {
       if (typeof result !== 'string') throw new TypeError('result is not a text');
-      this._options.onResult(DetailList.fromJsonMap(result));
+      this._options.onResult(DetailList.fromJsonMap(result), result);
     } catch (error) {
       console.warn('task result not decodable:', error instanceof Error ? error.message : error);
     }

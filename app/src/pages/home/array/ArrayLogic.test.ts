@@ -35,6 +35,7 @@ function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => cale
     onUserInfoUpdate: (listener: () => void) => events.addListener(USER_UPDATE, listener),
     push: vi.fn(),
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
+    preload: vi.fn(),
   } satisfies ArrayDeps;
   const registry = new ControllerRegistry();
   const logic = registry.put(ArrayLogic, new ArrayLogic(deps));
@@ -128,6 +129,26 @@ describe('entry form submit', () => {
       isLeapMonth: false,
     });
   });
+
+  it.each([
+    [false, '/qorvel'],
+    [true, '/quMing'],
+  ])(
+    'loads the result screen ahead (names mode %s): once a date is confirmed, and before the task goes out',
+    async (nameMode, route) => {
+      const { logic, deps, sent, signIn } = form();
+      signIn();
+      logic.selectMode(nameMode);
+      logic.state.familyName = '李';
+      logic.confirmFun();
+      expect(deps.preload.mock.calls).toEqual([[route]]);
+      const submitted = logic.submit();
+      // Asked for before the task's reply has come back.
+      expect(deps.preload.mock.calls).toEqual([[route], [route]]);
+      await submitted;
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('sends a names task and opens the name-giving screen with the task id', async () => {
     const { logic, sent, signIn, expectOpened } = form();

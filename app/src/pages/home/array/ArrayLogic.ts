@@ -22,6 +22,7 @@ import {
   LAST_YEAR,
 } from '@/common/calendar';
 import type { Push } from '@/common/router/nav.ts';
+import type { RouteName } from '@/common/router/routes.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
@@ -38,6 +39,8 @@ export interface ArrayDeps {
   onUserInfoUpdate(listener: () => void): () => void;
   push: Push;
   overlay: { show(): void; info(text: string): void; error(text: string): void };
+  /** Starts loading a screen's code before it opens. */
+  preload(route: RouteName): void;
 }
 
 export class ArrayLogic implements Controller {
@@ -183,6 +186,12 @@ export class ArrayLogic implements Controller {
     s.hour = s.pickHour;
     s.minute = s.pickMinute;
     s.birthdaySet = true;
+    this.preloadResult();
+  }
+
+  /** Starts loading the result screen's code, so that opening it waits only for the task. */
+  preloadResult(): void {
+    this.deps.preload(this.state.nameMode ? '/quMing' : '/qorvel');
   }
 
   /** The submit button: login first, then a date, then (names mode) a surname. */
@@ -201,6 +210,7 @@ export class ArrayLogic implements Controller {
   async startArrayFunction(): Promise<void> {
     const s = this.state;
     const nameMode = s.nameMode;
+    this.preloadResult();
     this.deps.overlay.show();
     const result = await submitTask(this.deps.api, entryTaskFields(s));
     if (!result.ok) return this._showFailure(result.reply);

@@ -1,6 +1,7 @@
 import { AppEvents, EventBus, SaApiService, UserInfoManager } from 'vantuk_utils';
 import { loadLunarCalendar } from '@/common/calendar';
 import { Nav } from '@/common/router/nav.ts';
+import { preloadRoute } from '@/common/router/routes.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
 import type { ArrayDeps } from './ArrayLogic.ts';
 
@@ -16,5 +17,6 @@ export function appArrayDeps(): ArrayDeps {
     onUserInfoUpdate: (listener) => EventBus.instance.addListener(AppEvents.userInfoUpdate, listener),
     push: (name, ...args) => void Nav.push(name, ...args),
     overlay: Overlay,
+    preload: preloadRoute,
   };
 }

@@ -1,6 +1,12 @@
 import { onScopeDispose, reactive, toRef } from 'vue';
 import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiService } from 'vantuk_utils';
-import { animalImage, lunarHeader, solarLine, type LunarCalendar, type SolarDate } from '@/common/calendar';
+import {
+  animalImage,
+  headerTexts,
+  solarDateOfBirth,
+  type HeaderTexts,
+  type LunarCalendar,
+} from '@/common/calendar';
 import {
   DecodeError,
   EightWord,
@@ -114,15 +120,7 @@ export class CommonLogic implements Controller {
   /** Fills the birth values and the header from a solar date and time. */
   a(year: number, month: number, day: number, hour: number, minute: number): void {
     Object.assign(this.state, { year, month, day, hour, minute });
-    const date: SolarDate = { year, month, day };
-    this.state.solarText = solarLine(date, hour, minute);
-    try {
-      const header = lunarHeader(this.deps.calendar, date, hour);
-      this.state.chineseCalendar = header.chineseCalendar;
-      this.animalsFun(header.animal);
-    } catch (error) {
-      console.warn(`no lunar date for ${year}-${month}-${day}: ${(error as Error).message}`);
-    }
+    this._showHeader(headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
   }
 
   /**
@@ -131,22 +129,18 @@ export class CommonLogic implements Controller {
    */
   showBirth(record: BirthRecord): void {
     this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
-    let date: SolarDate = record;
-    if (record.isLunar) {
-      try {
-        date = this.deps.calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
-      } catch (error) {
-        console.warn(
-          `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
-        );
-        return;
-      }
-    }
-    this.a(date.year, date.month, date.day, record.hour, record.minute);
+    const date = solarDateOfBirth(this.deps.calendar, record);
+    if (date) this.a(date.year, date.month, date.day, record.hour, record.minute);
   }
 
   animalsFun(animal: string): void {
     this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
+  }
+
+  private _showHeader({ solarText, chineseCalendar, animal }: HeaderTexts): void {
+    this.state.solarText = solarText;
+    if (chineseCalendar !== undefined) this.state.chineseCalendar = chineseCalendar;
+    if (animal !== undefined) this.animalsFun(animal);
   }
 
   /** A tap on a main-star cell of the chart. */

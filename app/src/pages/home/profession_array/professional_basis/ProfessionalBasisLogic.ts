@@ -1,6 +1,12 @@
 import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
 import type { BirthRecord, EventBus } from 'vantuk_utils';
-import { animalImage, lunarHeader, solarLine, type LunarCalendar, type SolarDate } from '@/common/calendar';
+import {
+  animalImage,
+  headerTexts,
+  solarDateOfBirth,
+  type HeaderTexts,
+  type LunarCalendar,
+} from '@/common/calendar';
 import { DecodeError, parseOrderedJson, readInOrder, type DaYunTable1, type Json } from '@/common/model';
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
@@ -288,15 +294,7 @@ export class ProfessionalBasisLogic implements Controller {
       birthHour: hour,
       birthMinute: minute,
     });
-    const date: SolarDate = { year, month, day };
-    s.solarText = solarLine(date, hour, minute);
-    try {
-      const header = lunarHeader(this.deps.calendar, date, hour);
-      s.chineseCalendar = header.chineseCalendar;
-      this.animalsFun(header.animal);
-    } catch (error) {
-      console.warn(`no lunar date for ${year}-${month}-${day}: ${(error as Error).message}`);
-    }
+    this._showHeader(headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
   }
 
   /**
@@ -305,21 +303,17 @@ export class ProfessionalBasisLogic implements Controller {
    */
   showBirth(record: BirthRecord): void {
     this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
-    let date: SolarDate = record;
-    if (record.isLunar) {
-      try {
-        date = this.deps.calendar.solarDateOf({ ...record, leap: record.isLeapMonth });
-      } catch (error) {
-        console.warn(
-          `no solar date for lunar ${record.year}-${record.month}-${record.day}: ${(error as Error).message}`,
-        );
-        return;
-      }
-    }
-    this.a(date.year, date.month, date.day, record.hour, record.minute);
+    const date = solarDateOfBirth(this.deps.calendar, record);
+    if (date) this.a(date.year, date.month, date.day, record.hour, record.minute);
   }
 
   animalsFun(animal: string): void {
     this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
+  }
+
+  private _showHeader({ solarText, chineseCalendar, animal }: HeaderTexts): void {
+    this.state.solarText = solarText;
+    if (chineseCalendar !== undefined) this.state.chineseCalendar = chineseCalendar;
+    if (animal !== undefined) this.animalsFun(animal);
   }
 }

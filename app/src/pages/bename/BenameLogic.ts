@@ -1,0 +1,43 @@
+import { reactive } from 'vue';
+import type { Controller } from '@/common/router/registry.ts';
+import { birthOf, type NamingArgs, type TopNamesArgs } from '@/common/names/nameRouteArgs.ts';
+import type { KoyoshinaLogic } from './koyoshina/KoyoshinaLogic.ts';
+import { BenameState } from './BenameState.ts';
+
+/** What the name-giving screen needs from the app; tests pass stand-ins. */
+export interface BenameDeps {
+  /** The review flag when the screen opens: while set, the tab strip is hidden. */
+  isAudit: boolean;
+  /** Registers the recommended-names controller of this screen (or returns the registered one). */
+  registerKoyoshina(args: NamingArgs): KoyoshinaLogic;
+  /** Opens "/unlock". */
+  openTopNames(args: TopNamesArgs): void;
+}
+
+/** "取名": registers its tab's controller, which queries the entry form's task once. */
+export class BenameLogic implements Controller {
+  readonly state: BenameState = reactive(new BenameState()) as BenameState;
+  readonly showsTabStrip: boolean;
+  private koyoshina?: KoyoshinaLogic;
+
+  constructor(
+    readonly args: NamingArgs,
+    private readonly deps: BenameDeps,
+  ) {
+    this.showsTabStrip = !deps.isAudit;
+  }
+
+  onCreate(): void {
+    this.koyoshina = this.deps.registerKoyoshina(this.args);
+    void this.koyoshina.koyoshinaData(this.args.taskId);
+  }
+
+  /** "大吉名": the top names of the task on screen. */
+  openTopNames(): void {
+    const args: TopNamesArgs = {
+      ...birthOf(this.args),
+      taskId: this.koyoshina?.currentTaskId ?? this.args.taskId,
+    };
+    this.deps.openTopNames(args);
+  }
+}

@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import { chartTaskFields, handledByClient, ReplyStatus, submitTask, TaskType } from 'vantuk_utils';
+import type { NameData } from '@/common/model';
+import { NameListLoader, type NameScreenDeps } from '@/common/names/NameListLoader.ts';
+import { analysisArgs, type NamingArgs } from '@/common/names/nameRouteArgs.ts';
+import type { Controller } from '@/common/router/registry.ts';
+import { KoyoshinaState } from './KoyoshinaState.ts';
+
+/** What the recommended names need from the app; tests pass stand-ins. */
+export interface KoyoshinaDeps extends NameScreenDeps {
+  /** An error toast. */
+  showError(text: string): void;
+}
+
+/** The "推荐好名" tab: the names of the entry form's task, and new batches for the same record. */
+export class KoyoshinaLogic implements Controller {
+  readonly state: KoyoshinaState = reactive(new KoyoshinaState()) as KoyoshinaState;
+  private readonly names: NameListLoader;
+
+  constructor(
+    private readonly args: NamingArgs,
+    private readonly deps: KoyoshinaDeps,
+  ) {
+    this.names = new NameListLoader(this.state, deps);
+  }
+
+  onClose(): void {
+    this.names.close();
+  }
+
+  /** The task whose names are on screen: the last accepted batch, else the entry form's task. */
+  get currentTaskId(): string {
+    return this.state.batchTaskId || this.args.taskId;
+  }
+
+  koyoshinaData(taskId: string): Promise<void> {
+    return this.names.koyoshinaData(taskId);
+  }
+
+  startFunction(url: string): Promise<void> {
+    return this.names.startFunction(url);
+  }
+
+  /** "换一批": a new names task for the same record; its names replace the list when they arrive. */
+  async startArrayFunction(): Promise<void> {
+    const { familyName, secondName, oneTwoBool } = this.args;
+    const fields = chartTaskFields(TaskType.names, this.args, {
+      familyName,
+      secondName,
+      nameLength: oneTwoBool ? 1 : 2,
+    });
+    const result = await submitTask(this.deps.api, fields);
+    if (!result.ok) {
+      // A refused batch says why (the names of this record may be used up), so a tap never ends in silence.
+      const { status, msg } = result.reply;
+      if (!handledByClient(status))
+        this.deps.showError(status !== ReplyStatus.failed && msg ? msg : '换一批失败，请稍后再试');
+      return;
+    }
+    this.state.batchTaskId = result.taskId;
+    await this.koyoshinaData(result.taskId);
+  }
+
+  /** "查看解析" on a card. */
+  openAnalysis(name: NameData): void {
+    this.deps.openAnalysis(analysisArgs(this.args, this.state.nameUrl, name, false));
+  }
+}

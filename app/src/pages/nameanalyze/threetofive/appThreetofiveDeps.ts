@@ -1,0 +1,4 @@
+import { loadWordDictionary } from '@/common/names/wordDictionary.ts';
+import type { ThreetofiveDeps } from './ThreetofiveLogic.ts';
+
+export const appThreetofiveDeps = (): ThreetofiveDeps => ({ loadDictionary: loadWordDictionary });

@@ -1,0 +1,75 @@
+// The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
+// and the classic lines its given name comes from.
+import { Refusal } from '../../protocol/reply.ts';
+import type { ChartReading, Element } from '../reading/index.ts';
+import type { ChartFacts } from './chartFacts.ts';
+import { classicLineOf, type ClassicLine } from './classics.ts';
+import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
+
+export interface NameCharFact {
+  char: string;
+  strokes: number;
+  element: Element | '';
+  pinyin: string;
+  /** 1–4, 0 for the neutral tone. */
+  tone: number;
+  /** Our own short gloss; "" when we have none. */
+  meaning: string;
+}
+
+export interface GridFact {
+  grid: '天格' | '人格' | '地格' | '外格' | '总格';
+  number: number;
+  element: Element;
+  /** The 81-number reading: its verdict (吉, 半吉, 凶) and its text. */
+  luck: string;
+  reading: string;
+}
+
+export interface NameFacts {
+  name: string;
+  surname: string;
+  given: string;
+  chars: NameCharFact[];
+  grids: GridFact[];
+  talents: { heaven: Element; person: Element; earth: Element };
+  chart: Pick<
+    ChartReading,
+    'dayMaster' | 'dayElement' | 'strength' | 'favourable' | 'unfavourable' | 'missing'
+  >;
+  /** Lines of the 诗经 or 楚辞 holding a character of the given name. */
+  sources: ClassicLine[];
+}
+
+/** A full name of two to four Chinese characters, surname first, whose characters the table knows. */
+export function readNameToAnalyse(name: string): string {
+  const chars = [...name.trim()];
+  if (chars.length < 2 || chars.length > 4 || !chars.every((c) => /\p{Script=Han}/u.test(c)))
+    throw new Refusal('姓名须为2至4个汉字');
+  splitAnalysedName(chars.join(''));
+  return chars.join('');
+}
+
+export function nameFacts(name: string, chart: ChartFacts): NameFacts {
+  const { surname, given } = splitAnalysedName(name);
+  const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
+  const grids = gridFacts(
+    chars.slice(0, surname.length).map((c) => c.strokes),
+    chars.slice(surname.length).map((c) => c.strokes),
+  );
+  const elementOf = (g: GridFact['grid']) => grids.find((x) => x.grid === g)!.element;
+  const { dayMaster, dayElement, strength, favourable, unfavourable, missing } = chart.reading;
+  const sources = [...new Set(given)]
+    .map((char) => classicLineOf(char))
+    .filter((line): line is ClassicLine => line !== undefined);
+  return {
+    name,
+    surname,
+    given,
+    chars,
+    grids,
+    talents: { heaven: elementOf('天格'), person: elementOf('人格'), earth: elementOf('地格') },
+    chart: { dayMaster, dayElement, strength, favourable, unfavourable, missing },
+    sources,
+  };
+}

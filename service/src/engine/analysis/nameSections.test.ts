@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { solar } from '../chart/testSupport.ts';
+import { chartFacts } from './chartFacts.ts';
+import { nameFacts, readNameToAnalyse } from './nameFacts.ts';
+import { nameSections } from './nameSections.ts';
+import { NAME_TITLES } from './provider.ts';
+
+const chart = chartFacts(solar(2024, 3, 15, 9, 0, '女'), { ziHour: 'same-day' }, new Date('2026-12-20'));
+const analyse = (name: string) => new Map(nameSections(nameFacts(name, chart)));
+
+describe('built-in name analysis', () => {
+  it('names the grid numbers with their readings, the chart needs, tones, strokes and the classic line', () => {
+    const sections = analyse('李沐辰');
+    expect([...sections.keys()]).toEqual([...NAME_TITLES, '出处']);
+    // 李 7, 沐 8, 辰 7: 天 8, 人 15, 地 15, 外 8, 总 22.
+    expect(sections.get('五格数理')).toMatch(/^天格8（金，吉）：.+；人格15（土，吉）.+总格22（木，凶）/);
+    expect(sections.get('三才配置')).toContain('天格8、人格15、地格15');
+    expect(sections.get('五行补益')).toContain(`喜${chart.reading.favourable.join('和')}`);
+    expect(sections.get('音韵字形')).toContain('lǐ（上声） mù（去声） chén（阳平）');
+    expect(sections.get('音韵字形')).toContain('李7画、沐8画、辰7画，合计22画');
+    expect(sections.get('出处')).toContain('“沐”见于《诗经》国风·卫风·伯兮：“岂无膏沐”');
+  });
+
+  it('varies with the name, and reads a compound surname as one', () => {
+    const other = analyse('欧阳思齐');
+    expect(other.get('姓名总评')).toContain('姓欧阳名思齐');
+    expect(other.get('五格数理')).not.toBe(analyse('李沐辰').get('五格数理'));
+  });
+
+  it.each([
+    ['李', '姓名须为2至4个汉字'],
+    ['李a', '姓名须为2至4个汉字'],
+    ['李沐辰星', '名字须为一到两个字'],
+  ])('refuses %s', (name, message) => {
+    expect(() => readNameToAnalyse(name)).toThrow(message);
+  });
+});
