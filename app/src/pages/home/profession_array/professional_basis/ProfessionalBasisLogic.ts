@@ -46,13 +46,6 @@ export interface StripScroll {
   readonly months: Ref<number>;
 }
 
-/** Everything drawn per load that a tap picks from: the tables and the strip rows built from them. */
-interface LoadedLuck {
-  readonly tables: LuckTables;
-  readonly yearCells: readonly (readonly StripCell[])[];
-  readonly monthCells: readonly (readonly (readonly StripCell[])[])[];
-}
-
 /** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
 export class ProfessionalBasisLogic implements Controller {
   /** The settings events of the fourteen preferences, in the order a reset sends them. */
@@ -66,7 +59,7 @@ export class ProfessionalBasisLogic implements Controller {
     yearStages: ref(0),
     months: ref(0),
   };
-  private luck?: LoadedLuck;
+  private luck?: LuckTables;
   private readonly releases: (() => void)[] = [];
   private loadCount = 0;
   /** The last document asked for, so a failed load can be tried again. */
@@ -167,7 +160,10 @@ export class ProfessionalBasisLogic implements Controller {
     this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
   }
 
-  /** Builds the luck tables and strip rows once, then selects period 2 as a tap would. */
+  /**
+   * Builds the luck tables once, then selects period 2 as a tap would. The strip rows of one period's
+   * years or one year's months are built when they are selected (a dozen cells), not all up front.
+   */
   takeLuckApart(table: DaYunTable1): void {
     const tables = buildLuckTables(table);
     if (!tables) {
@@ -175,12 +171,7 @@ export class ProfessionalBasisLogic implements Controller {
       return;
     }
     if (tables.minorLuckMissing) console.log('小运数据为空');
-    const { startYears } = tables.period;
-    this.luck = {
-      tables,
-      yearCells: tables.flowYear.map((years, p) => markRaw(flowYearCells(years, startYears[p]))),
-      monthCells: tables.flowMonth.map((years) => years.map((months) => markRaw(flowMonthCells(months)))),
-    };
+    this.luck = tables;
     this.state.minorLuckMissing = tables.minorLuckMissing;
     this.state.periodCells = markRaw(periodCells(tables));
     this.state.periodGrowthStages = tables.period.growthStages;
@@ -189,10 +180,9 @@ export class ProfessionalBasisLogic implements Controller {
 
   /** A tap on cell p of the luck-period strip. */
   tapPeriod(p: number): void {
-    const luck = this.luck;
-    if (!luck || p < 0 || p >= luck.tables.period.startYears.length) return;
+    const tables = this.luck;
+    if (!tables || p < 0 || p >= tables.period.startYears.length) return;
     const s = this.state;
-    const { tables } = luck;
     s.selectedPeriod = p;
     if (p === 0 && tables.minorLuckMissing) {
       s.yearCells = [];
@@ -214,26 +204,26 @@ export class ProfessionalBasisLogic implements Controller {
     s.daYunYear = startYears[p];
     s.year = startYears[p] - startYears[0] + 1;
     s.yearNumbers = generateNumberList(s.daYunYear, tables.flowYear[p].ganZhi.length);
-    s.yearCells = luck.yearCells[p];
+    s.yearCells = markRaw(flowYearCells(tables.flowYear[p], s.daYunYear));
     s.yearGrowthStages = tables.flowYear[p].growthStages;
-    s.monthCells = luck.monthCells[p][0] ?? [];
+    s.monthCells = this._monthCells(p, 0);
     this._fillPeriodColumn(luckCell(tables.period, p));
     this._fillYearColumn(luckCell(tables.flowYear[p], 0));
   }
 
   /** A tap on cell y of the flowing-year strip. */
   tapYear(y: number): void {
-    const luck = this.luck;
+    const tables = this.luck;
     const s = this.state;
     const p = s.selectedPeriod;
-    const years = luck?.tables.flowYear[p];
-    if (!luck || !years || y < 0 || y >= years.ganZhi.length) return;
-    if (p === 0 && luck.tables.minorLuckMissing) return;
+    const years = tables?.flowYear[p];
+    if (!tables || !years || y < 0 || y >= years.ganZhi.length) return;
+    if (p === 0 && tables.minorLuckMissing) return;
     s.selectedYear = y;
-    if (p === 0) this._fillPeriodColumn(luckCell(luck.tables.minorLuck, y));
-    s.year = s.yearNumbers[y] - luck.tables.period.startYears[0] + 1;
+    if (p === 0) this._fillPeriodColumn(luckCell(tables.minorLuck, y));
+    s.year = s.yearNumbers[y] - tables.period.startYears[0] + 1;
     this._fillYearColumn(luckCell(years, y));
-    s.monthCells = luck.monthCells[p][y] ?? [];
+    s.monthCells = this._monthCells(p, y);
     this.scroll.months.value = 0;
     s.selectedMonth = -1;
     this._removeMonthColumn();
@@ -242,9 +232,9 @@ export class ProfessionalBasisLogic implements Controller {
   /** A tap on cell m of the flowing-month strip: the month becomes the grid's first luck column. */
   tapMonth(m: number): void {
     const s = this.state;
-    const months = this.luck?.tables.flowMonth[s.selectedPeriod]?.[s.selectedYear];
+    const months = this.luck?.flowMonth[s.selectedPeriod]?.[s.selectedYear];
     if (!months || m < 0 || m >= months.ganZhi.length) return;
-    if (s.selectedPeriod === 0 && this.luck!.tables.minorLuckMissing) return;
+    if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
     const ganZhi = months.ganZhi[m];
     const cells = [s.luckMainStars, s.luckStems, s.luckBranches];
@@ -254,6 +244,11 @@ export class ProfessionalBasisLogic implements Controller {
       s.luckColumnTitles.unshift('流月');
       cells.forEach((row, i) => row.unshift(values[i]));
     }
+  }
+
+  private _monthCells(p: number, y: number): readonly StripCell[] {
+    const months = this.luck?.flowMonth[p]?.[y];
+    return months ? markRaw(flowMonthCells(months)) : [];
   }
 
   private _removeMonthColumn(): void {
