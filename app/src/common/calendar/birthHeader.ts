@@ -86,3 +86,26 @@ export function solarDateOfBirth(calendar: LunarCalendar, record: BirthRecord): 
     return undefined;
   }
 }
+
+/** The header values a chart tab's state holds. */
+export class BirthHeaderState {
+  /** "乾造" or "坤造". */
+  mingZao = '乾造';
+  /** Lunar birth line, e.g. "1993年腊月廿二 未时". */
+  chineseCalendar = '';
+  /** Solar birth line, e.g. "1994年02月02 13:33". */
+  solarText = '';
+  animalIcon = '';
+}
+
+/** Shows the zodiac image of `animal`; an animal not in the table leaves the image as it is. */
+export function showAnimal(header: BirthHeaderState, animal: string): void {
+  header.animalIcon = animalImage(animal) ?? header.animalIcon;
+}
+
+/** Shows a birth's header texts; what the calendar could not give stays as it is. */
+export function showHeaderTexts(header: BirthHeaderState, texts: HeaderTexts): void {
+  header.solarText = texts.solarText;
+  if (texts.chineseCalendar !== undefined) header.chineseCalendar = texts.chineseCalendar;
+  if (texts.animal !== undefined) showAnimal(header, texts.animal);
+}

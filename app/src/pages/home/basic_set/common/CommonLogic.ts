@@ -1,10 +1,10 @@
 import { onScopeDispose, reactive, toRef } from 'vue';
 import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiService } from 'vantuk_utils';
 import {
-  animalImage,
   headerTexts,
+  showAnimal,
+  showHeaderTexts,
   solarDateOfBirth,
-  type HeaderTexts,
   type LunarCalendar,
 } from '@/common/calendar';
 import {
@@ -120,7 +120,7 @@ export class CommonLogic implements Controller {
   /** Fills the birth values and the header from a solar date and time. */
   a(year: number, month: number, day: number, hour: number, minute: number): void {
     Object.assign(this.state, { year, month, day, hour, minute });
-    this._showHeader(headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
+    showHeaderTexts(this.state, headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
   }
 
   /**
@@ -134,13 +134,7 @@ export class CommonLogic implements Controller {
   }
 
   animalsFun(animal: string): void {
-    this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
-  }
-
-  private _showHeader({ solarText, chineseCalendar, animal }: HeaderTexts): void {
-    this.state.solarText = solarText;
-    if (chineseCalendar !== undefined) this.state.chineseCalendar = chineseCalendar;
-    if (animal !== undefined) this.animalsFun(animal);
+    showAnimal(this.state, animal);
   }
 
   /** A tap on a main-star cell of the chart. */

@@ -1,3 +1,4 @@
+import { BirthHeaderState } from '@/common/calendar';
 import type { EightWord } from '@/common/model';
 import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
@@ -12,7 +13,7 @@ export interface DictionaryAnswer {
 export type ChartLoad = 'loading' | 'done' | 'failed';
 
 /** The basic chart's values; the Logic makes it reactive and fills it. */
-export class CommonState implements BasicChart {
+export class CommonState extends BirthHeaderState implements BasicChart {
   load: ChartLoad = 'loading';
   /** The main-star term last tapped. */
   selectedTerm = '';
@@ -21,11 +22,6 @@ export class CommonState implements BasicChart {
   /** The answer the dictionary sheet shows, or null while it is closed. */
   dictionary: DictionaryAnswer | null = null;
 
-  mingZao = '乾造';
-  chineseCalendar = '';
-  /** Solar birth line, e.g. "1994年02月02 13:33". */
-  solarText = '';
-  animalIcon = '';
   year = 0;
   month = 0;
   day = 0;

@@ -1,10 +1,10 @@
 import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
 import type { BirthRecord, EventBus } from 'vantuk_utils';
 import {
-  animalImage,
   headerTexts,
+  showAnimal,
+  showHeaderTexts,
   solarDateOfBirth,
-  type HeaderTexts,
   type LunarCalendar,
 } from '@/common/calendar';
 import { DecodeError, parseOrderedJson, readInOrder, type DaYunTable1, type Json } from '@/common/model';
@@ -294,7 +294,7 @@ export class ProfessionalBasisLogic implements Controller {
       birthHour: hour,
       birthMinute: minute,
     });
-    this._showHeader(headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
+    showHeaderTexts(this.state, headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
   }
 
   /**
@@ -308,12 +308,6 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   animalsFun(animal: string): void {
-    this.state.animalIcon = animalImage(animal) ?? this.state.animalIcon;
-  }
-
-  private _showHeader({ solarText, chineseCalendar, animal }: HeaderTexts): void {
-    this.state.solarText = solarText;
-    if (chineseCalendar !== undefined) this.state.chineseCalendar = chineseCalendar;
-    if (animal !== undefined) this.animalsFun(animal);
+    showAnimal(this.state, animal);
   }
 }

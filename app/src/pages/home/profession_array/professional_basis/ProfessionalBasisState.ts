@@ -1,3 +1,4 @@
+import { BirthHeaderState } from '@/common/calendar';
 import { allProfessionalShown } from './professionalPreferences.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
@@ -6,14 +7,9 @@ import { MONTH_LABELS, type StripCell } from './stripCells.ts';
 export type ChartLoad = 'loading' | 'done' | 'failed';
 
 /** The professional chart's values; the Logic makes it reactive and fills it. */
-export class ProfessionalBasisState {
+export class ProfessionalBasisState extends BirthHeaderState {
   load: ChartLoad = 'loading';
 
-  mingZao = '乾造';
-  chineseCalendar = '';
-  /** Solar birth line, e.g. "1982年10月12 08:00". */
-  solarText = '';
-  animalIcon = '';
   birthYear = 0;
   birthMonth = 0;
   birthDay = 0;
