@@ -19,4 +19,5 @@ export { default as ElementText } from './ElementText.vue';
 export { showDefaultDialog, type DefaultDialogOptions } from './showDefaultDialog.ts';
 export { Overlay } from './overlay.ts';
 export { default as ChartHeader } from './ChartHeader.vue';
+export { default as ChartNote } from './ChartNote.vue';
 export { default as AnalysisSections } from './AnalysisSections.vue';
