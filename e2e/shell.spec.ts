@@ -47,6 +47,8 @@ test('the consent links open the policy documents in the web page, and back retu
   await expect(page.frameLocator('iframe').locator('body')).toContainText('用户协议');
 
   await page.goBack();
+  // The consent page stays under the web page, so wait for the web page itself to leave.
+  await expect(page.locator('[data-route="/webView"]')).toHaveCount(0);
   await expect(page.getByText('欢迎使用Mirelto起名')).toBeVisible();
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
