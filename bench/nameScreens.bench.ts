@@ -128,7 +128,7 @@ async function timeTap(
 async function screenBench(baseUrl: string): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser, SLOWDOWN);
+    const page = await phonePage(browser, { slowdown: SLOWDOWN, network: true });
     page.setDefaultTimeout(30_000);
     await signedInEntryForm(page, baseUrl);
     await page.getByPlaceholder('请填写', { exact: true }).fill('王');
@@ -153,7 +153,7 @@ async function screenBench(baseUrl: string): Promise<void> {
     const [coldCards, ...warmCards] = cards;
     const [coldAnalysis, ...warmAnalysis] = analysis;
     console.log(
-      `at ${SLOWDOWN}× CPU slowdown, first opening: tap "开始取名" → cards ${coldCards.toFixed(0)} ms, "查看解析" → chart ${coldAnalysis.toFixed(0)} ms`,
+      `at ${SLOWDOWN}× CPU slowdown on a 150 ms / 1.6 Mbps network, first opening: tap "开始取名" → cards ${coldCards.toFixed(0)} ms, "查看解析" → chart ${coldAnalysis.toFixed(0)} ms`,
     );
     console.log(
       `tap "开始取名" → cards with names: ${median(warmCards).toFixed(0)} ms median of ${OPENINGS}`,
