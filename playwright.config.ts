@@ -5,6 +5,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
+  // One retry on a loaded machine; a test that passes only on retry is still listed as flaky.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {

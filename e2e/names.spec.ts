@@ -46,10 +46,13 @@ test('a names submit lists the service names as cards in two columns; "换一批
   const element = cards.first().locator('.name-column__element').nth(1);
   await expect(element).toHaveCSS('color', ELEMENT_COLOURS[[...first.姓名五行[1].五行][1]]);
   // Two columns: the first two cards side by side, the third under the first.
-  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
-  expect(a!.y).toBe(b!.y);
-  expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1);
-  expect(c!.x).toBe(a!.x);
+  // Measured in one frame: the screen may still be sliding in.
+  const [a, b, c] = await cards.evaluateAll((items) =>
+    items.slice(0, 3).map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(a.y).toBe(b.y);
+  expect(b.x).toBeGreaterThan(a.x + a.width - 1);
+  expect(c.x).toBe(a.x);
   await screenshot(page, 'naming.png');
 
   const next = nextNamesDocument(page);
