@@ -8,14 +8,12 @@ import { migratePostgres } from './postgresSchema.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
 import { contentName } from './documentFiles.ts';
-import { unguessableId, type NewTask, type StoredTask } from './tasks.ts';
-import type { Identity, User } from './users.ts';
+import { TASK_COLUMNS, toTask, unguessableId, type NewTask, type StoredTask, type TaskRow } from './tasks.ts';
+import { toUser, USER_COLUMNS, type Identity, type UserRow } from './users.ts';
 
 // Ids are integers, which pg hands back as numbers; times (milliseconds) are bigints, handed back as
 // text, but only ever compared inside statements.
 const FOREIGN_KEY_VIOLATION = '23503';
-const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
-const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
 /** Connections an instance keeps open at most. */
 const POOL_SIZE = 10;
 
@@ -24,24 +22,6 @@ export interface PostgresOptions {
   tasksPerAccount: number;
   /** How long a claim on a queued task holds without renewal (an instance that died loses it then). */
   taskLeaseMs: number;
-}
-
-interface UserRow {
-  id: number;
-  login_type: number;
-  unionid: string | null;
-  nickname: string;
-  avatar: string;
-}
-
-interface TaskRow {
-  id: string;
-  user_id: number;
-  type: number;
-  state: number;
-  input: string;
-  result: string | null;
-  document_id: string | null;
 }
 
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
@@ -276,26 +256,4 @@ async function removeUnusedContents(pool: pg.Pool, hashes?: string[]): Promise<v
     // Left for the next clean-up at start.
     if ((error as { code?: string }).code !== FOREIGN_KEY_VIOLATION) throw error;
   }
-}
-
-function toUser(row: UserRow): User {
-  return {
-    id: row.id,
-    loginType: row.login_type,
-    unionid: row.unionid,
-    nickname: row.nickname,
-    avatar: row.avatar,
-  };
-}
-
-function toTask(row: TaskRow): StoredTask {
-  return {
-    id: row.id,
-    userId: row.user_id,
-    type: row.type,
-    state: row.state,
-    input: row.input,
-    result: row.result,
-    documentId: row.document_id,
-  };
 }
