@@ -39,6 +39,20 @@ describe('built-in chart analysis', () => {
     expect(Object.keys(JSON.parse(text))).toEqual(CHART_TITLES);
   });
 
+  it.each([
+    // 甲木 in 未 month lacks 金, which is unfavourable to it: nothing to add.
+    { record: solar(1987, 7, 14, 6, 20), missing: '金', says: '金本为忌神', never: '尤为得力' },
+    // 1980-10-15 lacks 木, its useful element: worth adding.
+    { record: solar(1980, 10, 15, 10, 0), missing: '木', says: '木正是喜用', never: '缺之无碍' },
+  ])('advises adding a missing element only where it is favourable ($missing)', ({ record, ...want }) => {
+    const facts = chartFacts(record, { ziHour: 'same-day' }, NOW);
+    expect(facts.reading.missing).toEqual([want.missing]);
+    const sections = new Map(chartSections(facts));
+    expect(sections.get('五行喜忌')).toContain(want.says);
+    expect(sections.get('五行喜忌')).not.toContain(want.never);
+    expect(sections.get('命局总览')).not.toContain('补足');
+  });
+
   it('before the first luck period names the period to come', () => {
     const facts = chartFacts(solar(2025, 6, 1, 10, 0), { ziHour: 'same-day' }, NOW);
     expect(facts.currentPeriod).toBeUndefined();
