@@ -53,6 +53,17 @@ describe('built-in chart analysis', () => {
     expect(sections.get('命局总览')).not.toContain('补足');
   });
 
+  it.each([
+    // 子 day branch: 子卯相刑 and 子未害 strain the palace.
+    { record: solar(1987, 7, 14, 6, 20), says: '感情中易有起伏', never: '宫位逢合' },
+    // 戌 day branch: only 卯戌合火 binds it.
+    { record: { ...solar(1995, 3, 8, 22, 0), gender: '女' as const }, says: '宫位逢合', never: '起伏' },
+  ])('reads the spouse palace by what acts on it ($says)', ({ record, says, never }) => {
+    const marriage = new Map(analyse(record)).get('感情婚姻')!;
+    expect(marriage).toContain(says);
+    expect(marriage).not.toContain(never);
+  });
+
   it('before the first luck period names the period to come', () => {
     const facts = chartFacts(solar(2025, 6, 1, 10, 0), { ziHour: 'same-day' }, NOW);
     expect(facts.currentPeriod).toBeUndefined();

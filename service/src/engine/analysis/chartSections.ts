@@ -192,9 +192,17 @@ function marriage(facts: ChartFacts): string {
         .filter((s) => ['桃花', '红艳', '孤辰', '寡宿', '红鸾', '天喜'].includes(s)),
     ),
   ];
-  const palace = palaceNotes.length
-    ? `日支${dayBranch}为夫妻宫，与他支有${listed(palaceNotes)}，感情中易有起伏，宜多沟通、少争执`
-    : `日支${dayBranch}为夫妻宫，未与他支冲合，婚姻宫位较为安稳`;
+  // Combinations and meetings bind the palace to the chart; clashes, punishments, harms and breaks strain it.
+  const binding = palaceNotes.filter((note) => /合|会/.test(note));
+  const straining = palaceNotes.filter((note) => !binding.includes(note));
+  const palace =
+    `日支${dayBranch}为夫妻宫，` +
+    (straining.length
+      ? `与他支有${listed(straining)}，感情中易有起伏，宜多沟通、少争执` +
+        (binding.length ? `；又逢${listed(binding)}，起伏之中亦有转圜` : '')
+      : binding.length
+        ? `与他支有${listed(binding)}，宫位逢合，感情亲和，易得伴侣助力`
+        : '未与他支冲合，婚姻宫位较为安稳');
   const stars = loveStars.length
     ? `命带${listed(loveStars)}，${loveStars.some((s) => s === '孤辰' || s === '寡宿') ? '需主动经营亲密关系' : '人缘与异性缘较好'}。`
     : '';
