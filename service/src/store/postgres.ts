@@ -70,6 +70,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     unionid: 'unionid',
   };
 
+  let rateHits = 0;
   const queue = new PostgresTaskQueue(pool, { leaseMs: options.taskLeaseMs, addTask });
 
   return {
@@ -191,6 +192,23 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     },
 
     queue,
+
+    rateCounts: {
+      async hit(key, windowMs) {
+        const now = Date.now();
+        // Expired rows go now and then; a key that comes back starts a new window either way.
+        if (++rateHits % 1_000 === 0) await query('DELETE FROM rate_counts WHERE window_end <= $1', [now]);
+        const { rows } = await query<{ count: number; window_end: string }>(
+          `INSERT INTO rate_counts (key, count, window_end) VALUES ($1, 1, $2 + $3::bigint)
+           ON CONFLICT (key) DO UPDATE SET
+             count = CASE WHEN rate_counts.window_end <= $2 THEN 1 ELSE rate_counts.count + 1 END,
+             window_end = CASE WHEN rate_counts.window_end <= $2 THEN $2 + $3::bigint ELSE rate_counts.window_end END
+           RETURNING count, window_end`,
+          [key, now, windowMs],
+        );
+        return { count: rows[0].count, msLeft: Number(rows[0].window_end) - now };
+      },
+    },
 
     async close() {
       queue.close();
