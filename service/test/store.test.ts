@@ -166,6 +166,14 @@ describe.each(backends)('$name store', ({ name, open }) => {
     }
   });
 
+  it.skipIf(skip)('keeps an analysis still running however many tasks follow it', async () => {
+    const userId = await newUser();
+    const running = await store.tasks.add({ userId, type: 62, state: 1, input: '{}' });
+    for (let i = 0; i < TASKS_PER_ACCOUNT + 1; i++)
+      await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(200 + i) });
+    expect(await store.tasks.findForUser(running.id, userId)).toMatchObject({ state: 1 });
+  });
+
   it.skipIf(skip)(
     'deletes an account with its sessions, tasks and documents, but not content another account names',
     async () => {

@@ -8,7 +8,15 @@ import { migratePostgres } from './postgresSchema.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
 import { contentName } from './documentFiles.ts';
-import { TASK_COLUMNS, toTask, unguessableId, type NewTask, type StoredTask, type TaskRow } from './tasks.ts';
+import {
+  TASK_COLUMNS,
+  TaskState,
+  toTask,
+  unguessableId,
+  type NewTask,
+  type StoredTask,
+  type TaskRow,
+} from './tasks.ts';
 import { toUser, USER_COLUMNS, type Identity, type UserRow } from './users.ts';
 
 // Ids are integers, which pg hands back as numbers; times (milliseconds) are bigints, handed back as
@@ -245,13 +253,15 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         [id, userId, type, state, input, result, documentId, content, Date.now()],
       );
       await within?.(client, stored);
-      // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused. Rows
-      // another submit of the account is deleting are skipped: concurrent submits never wait on each other.
+      // The newest `tasksPerAccount` tasks stay, and any still running (a screen waits for it); the
+      // contents of the others may become unused. Rows another submit of the account is deleting
+      // are skipped: concurrent submits never wait on each other.
       const { rows } = await client.query<{ content: string | null }>(
         `DELETE FROM tasks WHERE id IN
            (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2 FOR UPDATE SKIP LOCKED)
+           AND state <> $3
          RETURNING document_content content`,
-        [userId, options.tasksPerAccount],
+        [userId, options.tasksPerAccount, TaskState.running],
       );
       return rows.flatMap((row) => (row.content === null ? [] : [row.content]));
     });

@@ -117,10 +117,11 @@ export class TaskStore {
       'SELECT rowid row FROM tasks WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?',
     );
     this.filesBeforeCutoff = db.prepare<[number, number], { file: string }>(
-      'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ?',
+      `SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ? AND tasks.state <> ${TaskState.running}`,
     );
+    // A task still running stays: its screen is waiting for it.
     this.deleteBeforeCutoff = db.prepare<[number, number]>(
-      'DELETE FROM tasks WHERE user_id = ? AND rowid <= ?',
+      `DELETE FROM tasks WHERE user_id = ? AND rowid <= ? AND state <> ${TaskState.running}`,
     );
 
     // One transaction for a batch; each task in its own savepoint, so one failure (an account
