@@ -184,7 +184,10 @@ function pairsOf(
   return pairs;
 }
 
-/** The best acceptable names, each character at most PER_CHARACTER times (the generation character aside), then the rest. */
+/**
+ * The best acceptable names, each character at most PER_CHARACTER times (the generation character
+ * aside) and no two with the same characters in another order (张翔越, 张越翔), then the rest.
+ */
 function diverse(
   ranked: readonly ScoredName[],
   count: number,
@@ -192,17 +195,20 @@ function diverse(
   generation?: CharacterFacts,
 ): ScoredName[] {
   const uses = new Map<string, number>();
+  const sets = new Set<string>();
   const chosen: ScoredName[] = [];
   const passed: ScoredName[] = [];
   for (const name of ranked) {
     if (chosen.length === count) break;
     if (!acceptable(name)) continue;
     const chars = name.given.filter((c) => c !== generation).map((c) => c.char);
-    if (chars.some((c) => (uses.get(c) ?? 0) >= PER_CHARACTER)) {
+    const set = [...chars].sort().join('');
+    if (sets.has(set) || chars.some((c) => (uses.get(c) ?? 0) >= PER_CHARACTER)) {
       passed.push(name);
       continue;
     }
     for (const c of chars) uses.set(c, (uses.get(c) ?? 0) + 1);
+    sets.add(set);
     chosen.push(name);
   }
   return chosen.length < count ? [...chosen, ...passed.slice(0, count - chosen.length)] : chosen;

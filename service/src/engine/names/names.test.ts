@@ -168,6 +168,17 @@ describe('proposals', () => {
       const names = propose(request(surname, o));
       expect(names).toHaveLength(20);
       expect(new Set(names.map(fullName)).size).toBe(20);
+      // No name repeats another's characters in another order.
+      expect(
+        new Set(
+          names.map((n) =>
+            n.given
+              .map((c) => c.char)
+              .sort()
+              .join(''),
+          ),
+        ).size,
+      ).toBe(20);
       for (const name of names) {
         for (const c of [...name.surname, ...name.given]) {
           expect(c.strokes).toBeGreaterThan(0);
@@ -186,6 +197,20 @@ describe('proposals', () => {
       }
     },
   );
+
+  it.each([
+    [2021, 2],
+    [2023, 8],
+  ])('offers no name twice in another order (王, girl born %i-%i-20)', (year, month) => {
+    const names = propose(request('王', { gender: '女' }), solar(year, month, 20, 10, 0, '女'));
+    const sets = names.map((n) =>
+      n.given
+        .map((c) => c.char)
+        .sort()
+        .join(''),
+    );
+    expect(new Set(sets).size).toBe(names.length);
+  });
 
   it('answers best first, the same for the same record, and nothing already shown', () => {
     const first = propose(request('李'));
