@@ -141,8 +141,10 @@ export function proposeNames(
     ...(generation ? [sounds.get(generation)!] : []),
   ];
   const judgedPrefix = soundsUnlucky(prefix) ? prefix.slice(-1) : prefix;
+  // A name shown before counts as shown in any order of its characters.
+  const shownSets = new Set([...shown].map(characterSet));
   const acceptable = (name: ScoredName) =>
-    !shown.has(fullName(name)) &&
+    !shownSets.has(characterSet(fullName(name))) &&
     !soundsUnlucky([
       ...judgedPrefix,
       ...name.given.filter((c) => c !== generation).map((c) => sounds.get(c)!),
@@ -202,7 +204,7 @@ function diverse(
     if (chosen.length === count) break;
     if (!acceptable(name)) continue;
     const chars = name.given.filter((c) => c !== generation).map((c) => c.char);
-    const set = [...chars].sort().join('');
+    const set = characterSet(chars.join(''));
     if (sets.has(set) || chars.some((c) => (uses.get(c) ?? 0) >= PER_CHARACTER)) {
       passed.push(name);
       continue;
@@ -233,6 +235,8 @@ export function splitName(
     given: facts.slice(surnameLength) as CharacterFacts[],
   };
 }
+
+const characterSet = (text: string): string => [...text].sort().join('');
 
 export const fullName = (name: ScoredName): string =>
   [...name.surname, ...name.given].map((c) => c.char).join('');

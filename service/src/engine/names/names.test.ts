@@ -221,6 +221,15 @@ describe('proposals', () => {
     expect(second.filter((n) => first.some((f) => fullName(f) === fullName(n)))).toEqual([]);
   });
 
+  it('shows no name of an earlier batch again in another order of its characters', () => {
+    const born = solar(2021, 5, 20, 10, 0);
+    const sorted = (name: string) => [...name].sort().join('');
+    const first = propose(request('张'), born);
+    const second = propose(request('张'), born, new Set(first.map(fullName)));
+    const shown = new Set(first.map((n) => sorted(fullName(n))));
+    expect(second.filter((n) => shown.has(sorted(fullName(n)))).map(fullName)).toEqual([]);
+  });
+
   it('avoids unlucky sounds with the surname', () => {
     const names = [
       ...propose(request('杨', { length: 1 })),
