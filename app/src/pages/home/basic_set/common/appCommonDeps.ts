@@ -1,6 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
-import { downloadDocument, EventBus, SaApiService } from 'vantuk_utils';
+import { EventBus, SaApiService } from 'vantuk_utils';
 import { calendarFrom } from '@/common/calendar';
+import { downloadOnce } from '@/common/model/sharedDownload.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import type { CommonDeps } from './CommonLogic.ts';
 
@@ -14,6 +15,6 @@ export function appCommonDeps(): CommonDeps {
     events: EventBus.instance,
     preferences: Storage,
     calendar: calendarFrom(lunarLibrary),
-    download: downloadDocument,
+    download: downloadOnce,
   };
 }
