@@ -58,7 +58,7 @@ export function getElementColor(word: string): string {
   return element === '未知' ? NO_ELEMENT_COLOR : elementToColor[element];
 }
 
-/** The asset path of a named image. */
+/** The asset path of a named image: "bgIcon.svg" as it stands, a bare name is a PNG. */
 export function imagePath(name: string): string {
-  return `assets/images/${name}.png`;
+  return `assets/images/${/\.\w+$/.test(name) ? name : `${name}.png`}`;
 }
