@@ -37,11 +37,24 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Marks modules free of side effects, so that a bundle that imports nothing from them leaves them
+ * out. jsonc-parser declares its enums at module level, which the bundler must otherwise keep: the
+ * start-up bundle would carry the whole parser because the service-client's index names it.
+ */
+function sideEffectFree(module: RegExp): Plugin {
+  return {
+    name: 'qorvel-side-effect-free',
+    transform: (_, id) => (module.test(id) ? { moduleSideEffects: false } : null),
+  };
+}
+
 export default defineConfig({
   // Relative asset addresses, so the build also works when served below the site root.
   base: './',
   plugins: [
     vue(),
+    sideEffectFree(/\/node_modules\/jsonc-parser\//),
     precompress(),
     releaseSettingsCheck(),
     // A service worker that keeps the build's own files, so a reload without network still opens
