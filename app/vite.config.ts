@@ -38,14 +38,21 @@ function precompress(): Plugin {
 }
 
 /**
- * Marks modules free of side effects, so that a bundle that imports nothing from them leaves them
- * out. jsonc-parser declares its enums at module level, which the bundler must otherwise keep: the
- * start-up bundle would carry the whole parser because the service-client's index names it.
+ * What the bundler is told about some packages' modules, by path:
+ * - `false`: free of side effects, so a bundle that imports nothing from them leaves them out.
+ *   jsonc-parser declares its enums at module level, which would otherwise keep the whole parser
+ *   in the start-up bundle because the service-client's index names it.
+ * - `'no-treeshake'`: kept whole where they are imported. The Capacitor plugins' web halves are
+ *   imported by the service-client for start-up; kept, they ride in the start-up bundle instead
+ *   of costing a round trip each when the stores are first read.
  */
-function sideEffectFree(module: RegExp): Plugin {
+function moduleSideEffects(rules: [RegExp, false | 'no-treeshake'][]): Plugin {
   return {
-    name: 'qorvel-side-effect-free',
-    transform: (_, id) => (module.test(id) ? { moduleSideEffects: false } : null),
+    name: 'qorvel-module-side-effects',
+    transform: (_, id) => {
+      const rule = rules.find(([path]) => path.test(id));
+      return rule ? { moduleSideEffects: rule[1] } : null;
+    },
   };
 }
 
@@ -54,7 +61,13 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    sideEffectFree(/\/node_modules\/jsonc-parser\//),
+    moduleSideEffects([
+      [/\/node_modules\/jsonc-parser\//, false],
+      [
+        /\/node_modules\/@(?:capacitor\/(?:app|network|preferences)|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
+        'no-treeshake',
+      ],
+    ]),
     precompress(),
     releaseSettingsCheck(),
     // A service worker that keeps the build's own files, so a reload without network still opens
