@@ -62,3 +62,8 @@ export function getElementColor(word: string): string {
 export function imagePath(name: string): string {
   return `assets/images/${/\.\w+$/.test(name) ? name : `${name}.png`}`;
 }
+
+/** Starts fetching pictures a screen shows at once, so they arrive beside its code, not after it has drawn. */
+export function prefetchImages(names: readonly string[]): void {
+  for (const name of names) new Image().src = import.meta.env.BASE_URL + imagePath(name);
+}
