@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { openRoute } from './support/shell.ts';
 import { chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
@@ -7,7 +8,6 @@ import {
   openProfessionalTab,
   openSettingsFromMine,
   reloadAndOpenChart,
-  screenshot,
   strip,
   stripCells,
   stripViewport,
