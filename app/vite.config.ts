@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
@@ -13,15 +13,17 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 /**
- * Writes a brotli (best) and a gzip copy beside each text file of the build, which the service sends
- * to clients that accept them: smaller than compressing on the fly, and no work per request.
+ * Writes a brotli (best) and a gzip copy beside each text file of the build, the pictures copied
+ * from public/ included, which the service sends to clients that accept them: smaller than
+ * compressing on the fly, and no work per request.
  */
 function precompress(): Plugin {
   return {
     name: 'qorvel-precompress',
     apply: 'build',
-    writeBundle({ dir }, bundle) {
-      for (const name of Object.keys(bundle).filter((file) => /\.(js|css|html|svg|json)$/.test(file))) {
+    writeBundle({ dir }) {
+      const files = readdirSync(dir!, { recursive: true, encoding: 'utf8' });
+      for (const name of files.filter((file) => /\.(js|css|html|svg|json)$/.test(file))) {
         const path = join(dir!, name);
         const text = readFileSync(path);
         if (text.length < 1024) continue;
@@ -35,11 +37,37 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * What the bundler is told about some packages' modules, by path:
+ * - `false`: free of side effects, so a bundle that imports nothing from them leaves them out.
+ *   jsonc-parser declares its enums at module level, which would otherwise keep the whole parser
+ *   in the start-up bundle because the service-client's index names it.
+ * - `'no-treeshake'`: kept whole where they are imported. The Capacitor plugins' web halves are
+ *   imported by the service-client for start-up; kept, they ride in the start-up bundle instead
+ *   of costing a round trip each when the stores are first read.
+ */
+function moduleSideEffects(rules: [RegExp, false | 'no-treeshake'][]): Plugin {
+  return {
+    name: 'qorvel-module-side-effects',
+    transform: (_, id) => {
+      const rule = rules.find(([path]) => path.test(id));
+      return rule ? { moduleSideEffects: rule[1] } : null;
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset addresses, so the build also works when served below the site root.
   base: './',
   plugins: [
     vue(),
+    moduleSideEffects([
+      [/\/node_modules\/jsonc-parser\//, false],
+      [
+        /\/node_modules\/@(?:capacitor\/(?:app|network|preferences)|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/,
+        'no-treeshake',
+      ],
+    ]),
     precompress(),
     releaseSettingsCheck(),
     // A service worker that keeps the build's own files, so a reload without network still opens
@@ -64,7 +92,7 @@ export default defineConfig({
       },
       workbox: {
         // The code and the pictures (not the 100 KB waiting animation, kept once seen).
-        globPatterns: ['**/*.{js,css,html,png}'],
+        globPatterns: ['**/*.{js,css,html,png,svg}'],
         // Only the build's hashed files skip the revision check; the pictures keep their names.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\./,
         navigateFallback: 'index.html',

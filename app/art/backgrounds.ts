@@ -180,6 +180,7 @@ export const backgrounds: Artwork[] = [
       `<mask id="fade"><rect width="120" height="120" fill="url(#fadeOut)"/></mask></defs>` +
       `<g mask="url(#fade)">${dial(0, 0, [22, 44, 68, 94, 118], gold, 0.75)}` +
       `<circle cx="0" cy="0" r="12" fill="${gold}" fill-opacity=".6"/></g>`,
+    ['svg'],
   ),
 
   // Five movements panel: the generating cycle of the five elements, the controlling star inside.

@@ -30,6 +30,8 @@ export const brand: Artwork[] = [
       `<circle cx="40" cy="40" r="29" fill="none" stroke="${gold}" stroke-width="1.4"/>` +
       ticks(40, 24.5, 27, 24, goldDeep) +
       goldTaiji(40, 19),
+    // The page's icon and splash draw the SVG; the web manifest wants a raster icon.
+    ['svg', 'png'],
   ),
 
   // Fills the dark round avatar of the mine screen: a gold figure over a faint ring.

@@ -1,6 +1,7 @@
 /**
  * Redraws the pictures of the app: each artwork's SVG is rendered at 3× its design size and
- * written to public/assets/images/<name>.png; the waiting picture becomes taiji.gif.
+ * written to public/assets/images/<name>.png, or written there as <name>.svg, as its formats say;
+ * the waiting picture becomes taiji.gif.
  * Names given on the command line redraw only those pictures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,7 +32,8 @@ const write = (file: string, data: Uint8Array) => {
 };
 
 for (const art of allArtwork.filter((art) => wanted(art.name))) {
-  write(`${art.name}.png`, encodePng(renderSvg(art.svg, art.width * scale)));
+  if (art.formats.includes('png')) write(`${art.name}.png`, encodePng(renderSvg(art.svg, art.width * scale)));
+  if (art.formats.includes('svg')) write(`${art.name}.svg`, Buffer.from(art.svg));
 }
 if (wanted('taiji')) write('taiji.gif', encodeTaijiGif(scale));
 

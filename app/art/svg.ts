@@ -1,17 +1,31 @@
-/** One picture: its asset name, its size in design points and its SVG source in those units. */
+/**
+ * The files a picture is written as: a palette PNG at 3× (text is drawn in our CJK face), or the
+ * SVG source itself, which phones draw sharp at any density and which for line art without text is
+ * a small fraction of the PNG.
+ */
+export type ImageFormat = 'png' | 'svg';
+
+/** One picture: its asset name, its size in design points, its SVG source in those units and its files. */
 export interface Artwork {
   name: string;
   width: number;
   height: number;
   svg: string;
+  formats: ImageFormat[];
 }
 
 /** Wraps SVG body markup into a document whose user units are design points. */
-export function artwork(name: string, width: number, height: number, body: string): Artwork {
+export function artwork(
+  name: string,
+  width: number,
+  height: number,
+  body: string,
+  formats: ImageFormat[] = ['png'],
+): Artwork {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  return { name, width, height, svg };
+  return { name, width, height, svg, formats };
 }
 
 /** A point on a circle, angle in degrees clockwise from twelve o'clock. */

@@ -6,6 +6,7 @@ import {
   UtilsConfig,
   VantukUtilsPlatform,
   WebVantukUtils,
+  installCarrierLoginSdk,
   installNoticeDialog,
   installOverlay,
 } from 'vantuk_utils';
@@ -34,9 +35,12 @@ async function main(): Promise<void> {
       showNoticeDialog(message, contact),
     );
   });
+  // The carrier layer is needed only 2 s after the configuration fetch, which follows consent: its
+  // code is fetched then, off the first screen's path.
+  installCarrierLoginSdk({
+    init: async (appId) => (await import('./platform/carrier/index.ts')).initCarrier(appId),
+  });
   const locale = useDeviceLocale();
-  // The carrier layer is only needed 2 s after the configuration fetch: keep it off the first bundle.
-  const carrier = import('./platform/carrier/index.ts');
   // The first screen's code loads while the stores are read and the configuration is fetched.
   void UserInfoManager.instance.storedPrivacyAgreed().then(
     (agreed) => preloadRoute(agreed ? '/' : '/privat'),
@@ -45,7 +49,6 @@ async function main(): Promise<void> {
 
   // Session ends are handled by the session manager and its broadcast.
   UtilsConfig.instance.config(utilsConfigValues(), () => {});
-  (await carrier).installCarrier();
   await AppGlobal.initGlobal();
   await locale;
 

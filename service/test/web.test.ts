@@ -14,6 +14,7 @@ function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'qorvel-static-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Qorvel</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'sw.js'), 'self.skipWaiting()');
   mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'index-7FzTfUhW.js'), `export const screens = '${'首页'.repeat(2000)}';`);
   writeFileSync(join(dir, 'assets', 'images', 'gold.png'), 'png');
@@ -194,6 +195,34 @@ describe('security headers', () => {
         'worker-src': "'self'",
         'frame-ancestors': "'none'",
       });
+    }
+  });
+
+  it('send the page-only headers with documents and the worker script, the rest with every reply', async () => {
+    const { app } = await startService({ staticDir: builtApp() });
+    const everywhere = { ...common, 'cross-origin-resource-policy': 'same-origin' };
+    const pageOnly = [
+      'content-security-policy',
+      'x-frame-options',
+      'cross-origin-opener-policy',
+      'x-xss-protection',
+    ];
+    for (const url of ['/', '/policy/privacy.html', '/sw.js']) {
+      const response = await app.inject(url);
+      expect(response.headers, url).toMatchObject(everywhere);
+      expect(response.headers['content-security-policy'], url).toBeDefined();
+    }
+    const replies = [
+      await app.inject('/assets/index-7FzTfUhW.js'),
+      await app.inject({ url: '/assets/index-7FzTfUhW.js', headers: { 'accept-encoding': 'br' } }),
+      await app.inject('/assets/images/gold.png'),
+      await app.inject('/healthz'),
+      await app.inject('/missing.js'),
+    ];
+    for (const response of replies) {
+      const url = response.raw.req.url;
+      expect(response.headers, url).toMatchObject(everywhere);
+      for (const name of pageOnly) expect(response.headers[name], `${url} ${name}`).toBeUndefined();
     }
   });
 

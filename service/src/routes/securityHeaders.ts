@@ -1,7 +1,28 @@
 // Response headers against sniffing, leaking addresses, framing and injected code: helmet's set,
-// with a Content-Security-Policy written for the app page (every response carries it).
+// with a Content-Security-Policy written for the app page. Every response is kept from being
+// sniffed or embedded by other sites; the headers that only a document (or a worker) acts on go
+// with pages alone, not with each script, style sheet, picture and JSON reply.
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Headers a browser reads only on a document or a worker script. */
+const PAGE_ONLY_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+// The app's service worker: its own policy limits what the worker may load and fetch.
+const WORKER_SCRIPT = '/sw.js';
+
+function isPage(request: FastifyRequest, reply: FastifyReply): boolean {
+  const type = String(reply.getHeader('content-type') ?? '');
+  return type.startsWith('text/html') || request.url.split('?')[0] === WORKER_SCRIPT;
+}
 
 export async function securityHeaders(app: FastifyInstance, publicBaseUrl: string): Promise<void> {
   const service = new URL(publicBaseUrl);
@@ -33,6 +54,11 @@ export async function securityHeaders(app: FastifyInstance, publicBaseUrl: strin
     xFrameOptions: { action: 'deny' },
     // Plain http in development: a Strict-Transport-Security header belongs to an https deployment.
     strictTransportSecurity: service.protocol === 'https:',
+  });
+  // Helmet writes its headers straight onto the raw response, so they are taken off there.
+  app.addHook('onSend', async (request, reply) => {
+    if (isPage(request, reply)) return;
+    for (const name of PAGE_ONLY_HEADERS) reply.raw.removeHeader(name);
   });
 }
 

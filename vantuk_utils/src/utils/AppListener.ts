@@ -1,5 +1,8 @@
 import { App } from '@capacitor/app';
 import { Network, type ConnectionType } from '@capacitor/network';
+// Their web halves come with this module rather than by a fetch of their own on first use.
+import '@capacitor/app/dist/esm/web.js';
+import '@capacitor/network/dist/esm/web.js';
 import { AppEvents, EventBus } from './EventBus.ts';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -1,5 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugins' web halves, which they would otherwise fetch on first use: start-up reads the
+// stores before anything is drawn, and each fetch would be a round trip in its way.
+import '@capacitor/preferences/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 
 /** A string key-value store; the plain preferences and the secure store both have this shape. */
 export interface KeyValueStore {

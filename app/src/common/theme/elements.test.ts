@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { getColorForText, getElementColor, getImage, getWordElement } from './elements.ts';
+import { getColorForText, getElementColor, getImage, getWordElement, imagePath } from './elements.ts';
 import ElementText from '@/common/widgets/ElementText.vue';
 
 describe('five-element colouring', () => {
@@ -42,4 +42,12 @@ describe('five-element colouring', () => {
     expect(el.textContent).toBe(`[${word}]`);
     expect(el.style.color).toBe(color);
   });
+});
+
+describe('imagePath', () => {
+  it.each([
+    ['gold', 'assets/images/gold.png'],
+    ['bgIcon.svg', 'assets/images/bgIcon.svg'],
+    ['taiji.gif', 'assets/images/taiji.gif'],
+  ])('finds the file of %s', (name, path) => expect(imagePath(name)).toBe(path));
 });

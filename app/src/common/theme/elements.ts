@@ -58,7 +58,12 @@ export function getElementColor(word: string): string {
   return element === '未知' ? NO_ELEMENT_COLOR : elementToColor[element];
 }
 
-/** The asset path of a named image. */
+/** The asset path of a named image: "bgIcon.svg" as it stands, a bare name is a PNG. */
 export function imagePath(name: string): string {
-  return `assets/images/${name}.png`;
+  return `assets/images/${/\.\w+$/.test(name) ? name : `${name}.png`}`;
+}
+
+/** Starts fetching pictures a screen shows at once, so they arrive beside its code, not after it has drawn. */
+export function prefetchImages(names: readonly string[]): void {
+  for (const name of names) new Image().src = import.meta.env.BASE_URL + imagePath(name);
 }

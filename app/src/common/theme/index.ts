@@ -4,6 +4,7 @@ export {
   getWordElement,
   getElementColor,
   imagePath,
+  prefetchImages,
   type Element,
 } from './elements.ts';
 export { StyleText } from './StyleText.ts';

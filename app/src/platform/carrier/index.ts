@@ -1,4 +1,4 @@
-import { installCarrierLoginSdk, UserInfoManager, UtilsConfig } from 'vantuk_utils';
+import { UserInfoManager, UtilsConfig, type CarrierSdkAnswer } from 'vantuk_utils';
 import { InitialisedCarrier } from './InitialisedCarrier.ts';
 import { SimulatedCarrier } from './SimulatedCarrier.ts';
 import { showCarrierAuthSheet } from './showCarrierAuthSheet.ts';
@@ -17,12 +17,8 @@ export function carrierSdk(): CarrierSdk {
   ));
 }
 
-/** Hands the carrier SDK to start-up, which initialises it once the configuration is fetched. */
-export function installCarrier(): void {
-  installCarrierLoginSdk({
-    init: async (appId) => {
-      const answer = await carrierSdk().init(appId);
-      return { code: answer.code, msg: answer.message ?? '' };
-    },
-  });
+/** Start-up's initialisation of the carrier SDK, once the configuration is fetched. */
+export async function initCarrier(appId: string): Promise<CarrierSdkAnswer> {
+  const answer = await carrierSdk().init(appId);
+  return { code: answer.code, msg: answer.message ?? '' };
 }
