@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import {
   loginAsVisitor,
   loginScreen,
@@ -14,11 +15,6 @@ import {
 
 const consentText = (page: Page) => loginScreen(page).getByTestId('consent-text');
 const carrierSheet = (page: Page) => page.locator('.carrier-sheet');
-
-/** Keeps a picture of the screen with the test's results, for a person to look at. */
-async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
-}
 
 /** Checks the confirmation dialog's exact message (leading blanks count) and confirms it. */
 async function confirmDialog(page: Page, title: string, message: string) {
@@ -74,7 +70,7 @@ test.describe('login screen', () => {
     await expect(consentText(page)).toHaveText(
       '我已同意并阅读《天翼账号认证服务条款》和《用户协议》、《隐私政策》',
     );
-    await screenshot(page, 'login-one-click.png');
+    await screenshot(page, 'login-one-click');
 
     for (const [link, path] of [
       ['《天翼账号认证服务条款》', /policy\/carrier_terms\.html$/],
@@ -100,7 +96,7 @@ test.describe('login screen', () => {
     await expect(consentText(page)).toHaveText('我已同意并阅读《用户协议》、《隐私政策》');
     await expect(loginScreen(page).getByRole('button', { name: '本机一键登录' })).toHaveCount(0);
     await tickConsent(page);
-    await screenshot(page, 'login-visitor-only.png');
+    await screenshot(page, 'login-visitor-only');
   });
 
   test('the same device logs into the same visitor account again', async ({ page, request }) => {
@@ -110,9 +106,9 @@ test.describe('login screen', () => {
     const userId = await shownUserId(page);
     const [login] = await sentBy(page, request, 'user/login');
     expect(login.body).toMatchObject({ type: 0, uniqueId: login.body.oaid });
-    await screenshot(page, 'mine-logged-in.png');
+    await screenshot(page, 'mine-logged-in');
     await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'mine-logged-in-bottom.png');
+    await screenshot(page, 'mine-logged-in-bottom');
     await page.getByTestId('mine-title').click();
     await expect(page.getByText('用户已登录')).toBeVisible();
 
@@ -124,7 +120,7 @@ test.describe('login screen', () => {
     await expect(loginScreen(page)).toHaveCount(0);
     await expect(page.getByTestId('mine-title')).toHaveText('登录/注册');
     await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-    await screenshot(page, 'mine-logged-out.png');
+    await screenshot(page, 'mine-logged-out');
 
     await loginAsVisitor(page);
     expect(await shownUserId(page)).toBe(userId);
@@ -136,7 +132,7 @@ test.describe('login screen', () => {
     await tickConsent(page);
     await loginScreen(page).getByRole('button', { name: '本机一键登录' }).click();
     await expect(carrierSheet(page)).toContainText('模拟运营商');
-    await screenshot(page, 'carrier-sheet.png');
+    await screenshot(page, 'carrier-sheet');
     await carrierSheet(page).getByRole('button', { name: '同意并登录' }).click();
     await expect(loginScreen(page)).toHaveCount(0);
     await shownUserId(page);
@@ -185,7 +181,7 @@ test.describe('Mine screen', () => {
     await expect(adSwitch).toHaveAttribute('aria-checked', 'false');
     await adSwitch.click();
     await expect(adSwitch).toHaveAttribute('aria-checked', 'true');
-    await screenshot(page, 'mine-advertising-on.png');
+    await screenshot(page, 'mine-advertising-on');
     await page.reload();
     await openMine(page);
     await expect(adSwitch).toHaveAttribute('aria-checked', 'true');

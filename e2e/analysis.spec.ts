@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { chartScreen, keepReviewFlag, openChart } from './support/chart.ts';
 import { recordedTasks } from './support/entry.ts';
 import { analysisScreen, nameCards, namingScreen, openNaming } from './support/names.ts';
-
-const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
 
 test('the analysis tab shows the waiting picture, then the sections the service wrote for this chart', async ({
   page,
@@ -18,10 +17,8 @@ test('the analysis tab shows the waiting picture, then the sections the service 
   const waiting = screen.getByRole('status').filter({ hasText: '正在为你演算中...' });
   await expect(waiting).toBeVisible();
   await expect(waiting.locator('img')).toHaveAttribute('src', /assets\/images\/taiji\.gif$/);
-  if (SCREENSHOTS) {
-    await page.waitForTimeout(500); // the tab swipe settles
-    await page.screenshot({ path: `${SCREENSHOTS}/analysis-waiting.png` });
-  }
+  await page.waitForTimeout(500); // the tab swipe settles
+  await screenshot(page, 'analysis-waiting');
 
   // The first query goes out 5 s after the submit; the worker has finished by then.
   const cards = screen.locator('.analysis-card');
@@ -34,7 +31,7 @@ test('the analysis tab shows the waiting picture, then the sections the service 
     ['年柱', '月柱', '日柱', '时柱'].map((name) => `${name}${pillar(name)}`).join('、'),
   );
   expect(await recordedTasks(page, { type: 62, year: 1987, mouth: 7, day: 14, hour: 6 })).toHaveLength(1);
-  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/analysis-sections.png` });
+  await screenshot(page, 'analysis-sections');
 });
 
 test('the "吉凶详解" tab of the name analysis shows the waiting picture, then the sections of that name', async ({
@@ -67,11 +64,9 @@ test('the "吉凶详解" tab of the name analysis shows the waiting picture, the
   await expect(cards.nth(2)).toContainText(`天格${grids.天.笔画}`);
   await expect(cards.nth(2)).toContainText(`总格${grids.总.笔画}`);
   expect(await recordedTasks(page, { type: 63, name, year: 2020, mouth: 6, best: false })).toHaveLength(1);
-  if (SCREENSHOTS) {
-    await page.screenshot({ path: `${SCREENSHOTS}/name-details.png` });
-    await screen.locator('.analysis-sections').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.screenshot({ path: `${SCREENSHOTS}/name-details-end.png` });
-  }
+  await screenshot(page, 'name-details');
+  await screen.locator('.analysis-sections').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await screenshot(page, 'name-details-end');
 });
 
 // The chart screen's side of the review flag is in chart.spec.ts (two tabs, no type-62 task).

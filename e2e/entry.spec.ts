@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import {
   birthdayRow,
   chartScreen,
@@ -221,7 +222,7 @@ test('a calendar tab that would leave the 1800–2199 wheels keeps its tab and s
 
   await page.getByRole('tab', { name: '农历' }).click();
   await expect(page.getByText('农历年份超出1800–2199年，无法切换')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('calendar-tab-refused.png'), animations: 'disabled' });
+  await screenshot(page, 'calendar-tab-refused');
   await expect(page.getByRole('tab', { name: '公历' })).toHaveAttribute('aria-selected', 'true');
   await expect(dateDialog(page)).toBeHidden();
   await expect(birthdayRow(page)).toContainText('1800年01月05日 08:05');

@@ -1,6 +1,7 @@
 // The app under the service's Content-Security-Policy: every screen a chart takes, the policy page
 // in the web page screen, with no script, style, frame or connection of its own refused.
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { openChart, pillarRow, waitForTable } from './support/chart.ts';
 
 /** Every violation the page or its frames report, as "directive: blocked address". */
@@ -27,7 +28,7 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
   // Consent, with a policy document framed in the web page screen.
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.frameLocator('iframe').locator('h1')).toContainText('隐私政策');
-  await page.screenshot({ path: test.info().outputPath('csp-policy-page.png') });
+  await screenshot(page, 'csp-policy-page');
   await page.goBack();
   await page.getByRole('button', { name: '同意', exact: true }).click();
 
@@ -35,7 +36,7 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
   await openChart(page, { date: { year: 1990, month: '05', day: '17', hour: '08', minute: '30' } });
   await waitForTable(page);
   await expect(pillarRow(page, '神煞')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('csp-chart.png') });
+  await screenshot(page, 'csp-chart');
 
   // Vant's icon font comes inline with its style sheet. Chromium also asks for its fallback copy on
   // a CDN, which the policy keeps shut: the app fetches nothing from third parties.
@@ -46,6 +47,6 @@ test('the app runs under its Content-Security-Policy', async ({ page }) => {
     return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status);
   });
   expect(iconFont).toEqual(['loaded']);
-  await page.screenshot({ path: test.info().outputPath('csp-five.png') });
+  await screenshot(page, 'csp-five');
   expect(violations.filter((v) => !v.includes('//at.alicdn.com/'))).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { keepReviewFlag, rowCells } from './support/chart.ts';
 import { recordedTasks } from './support/entry.ts';
 import {
@@ -8,7 +9,6 @@ import {
   namingScreen,
   nextNamesDocument,
   openNaming,
-  screenshot,
   submitNames,
   topNamesScreen,
   type NameEntry,
@@ -53,7 +53,7 @@ test('a names submit lists the service names as cards in two columns; "换一批
   expect(a.y).toBe(b.y);
   expect(b.x).toBeGreaterThan(a.x + a.width - 1);
   expect(c.x).toBe(a.x);
-  await screenshot(page, 'naming.png');
+  await screenshot(page, 'naming');
 
   const next = nextNamesDocument(page);
   await screen.getByRole('button', { name: '换一批' }).click();
@@ -87,7 +87,7 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
     .poll(() => rowCells(page, '天干', screen))
     .toEqual(['年柱', '月柱', '日柱', '时柱'].map((k) => stems[k]));
   await expect(screen.getByTestId('solar-line')).toHaveText('阳历：2019年11月03 20:10');
-  await screenshot(page, 'analysis-chart.png');
+  await screenshot(page, 'analysis-chart');
 
   await screen.getByRole('tab', { name: '三才五格' }).click();
   const grids = entry.三才五格;
@@ -111,7 +111,7 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
   await expect(screen.getByTestId('name-slot')).toHaveText(slots);
   await expect(screen.getByTestId('stroke-slot')).toHaveText(strokes);
   await expect(screen.locator('[data-talent="天"]')).toContainText(`天才[${[...grids.天.五行][1]}]`);
-  await screenshot(page, 'analysis-grids.png');
+  await screenshot(page, 'analysis-grids');
 
   const dictionary = page.waitForResponse((r) => r.url().endsWith('/assets/word_light.json'));
   await screen.getByRole('tab', { name: '字音字义' }).click();
@@ -121,7 +121,7 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
     await expect(screen.getByTestId('meaning-card').nth(i).locator('.meaning__label')).toHaveText(ch);
     await expect(screen.getByTestId('meaning-card').nth(i).locator('.meaning__text')).not.toBeEmpty();
   }
-  await screenshot(page, 'analysis-meanings.png');
+  await screenshot(page, 'analysis-meanings');
 
   // "吉凶详解": the type 63 task of this name, not from the top names.
   await expect
@@ -129,7 +129,7 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
     .toEqual([expect.objectContaining({ best: false, mouth: 11, day: 3 })]);
   await screen.getByRole('tab', { name: '吉凶详解' }).click();
   await expect(screen.locator('.good-and-bad-page')).toContainText(/\S/);
-  await screenshot(page, 'analysis-details.png');
+  await screenshot(page, 'analysis-details');
 });
 
 test('with the review flag set: no tab strip on "取名" and three analysis tabs', async ({ page }) => {
@@ -151,7 +151,7 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
   await expect(analysisScreen(page).getByRole('tab')).toHaveText(['生辰八字', '三才五格', '字音字义']);
   expect(await recordedTasks(page, { type: 63, year: 2018 })).toEqual([]);
   await analysisScreen(page).getByRole('tab', { name: '三才五格' }).click();
-  await screenshot(page, 'analysis-grids-compound.png');
+  await screenshot(page, 'analysis-grids-compound');
 });
 
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
@@ -166,7 +166,7 @@ test('"大吉名" lists the names of the task on screen and opens their analysis
   await expect(nameCards(screen).first()).toHaveAttribute('aria-label', document.姓名数据[0].姓名);
   // A surname is read as a surname: 曾 zēng, not céng.
   expect((await cardColumns(nameCards(screen).first()))[0].slice(0, 2)).toEqual(['zēng', '曾']);
-  await screenshot(page, 'top-names.png');
+  await screenshot(page, 'top-names');
   await nameCards(screen).first().getByRole('button', { name: '查看解析' }).click();
   await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
   // The analysis of a top name asks for the best names' reading.
@@ -186,7 +186,7 @@ test('a names document that cannot be downloaded leaves a quiet notice; "换一�
   const screen = namingScreen(page);
   await expect(screen.getByTestId('names-unavailable')).toBeVisible();
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
-  await screenshot(page, 'naming-unavailable.png');
+  await screenshot(page, 'naming-unavailable');
 
   await page.unroute('**/docs/**');
   await screen.getByRole('button', { name: '换一批' }).click();

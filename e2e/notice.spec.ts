@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { AES } from 'vantuk_utils';
 import { openRoute } from './support/shell.ts';
 
@@ -37,7 +38,7 @@ test('two notices arriving together are shown one after the other, and back work
   const shown = (await notice.innerText()).includes(texts[0]) ? texts : [texts[1], texts[0]];
   // The second waits behind the first instead of replacing it; back moves nothing while one is up.
   await expect(notice).toHaveText(new RegExp(shown[0]));
-  await page.screenshot({ path: test.info().outputPath('notice-first.png'), animations: 'disabled' });
+  await screenshot(page, 'notice-first');
   await page.goBack();
   await expect(notice).toHaveText(new RegExp(shown[0]));
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { openConsentedApp } from './support/account.ts';
 import { birthdayRow, dateDialog } from './support/entry.ts';
 
@@ -29,7 +30,7 @@ test('the mode pictures show their names while they cannot be fetched, and come 
   await openConsentedApp(page);
   await expect(page.getByRole('img', { name: '八字排盘（图片加载失败）' })).toHaveText('八字排盘');
   await expect(page.getByRole('img', { name: '宝宝取名（图片加载失败）' })).toHaveText('宝宝取名');
-  await page.screenshot({ path: test.info().outputPath('pictures-missing.png') });
+  await screenshot(page, 'pictures-missing');
 
   await page.unrouteAll();
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -57,7 +58,7 @@ test.describe('with the service worker', () => {
     // Lazily loaded parts come from the cache too.
     await birthdayRow(page).click();
     await expect(dateDialog(page)).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('offline-reload.png') });
+    await screenshot(page, 'offline-reload');
     await context.setOffline(false);
 
     const kept = await page.evaluate(async () => {

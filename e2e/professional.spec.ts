@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { openRoute } from './support/shell.ts';
 import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
@@ -8,7 +9,6 @@ import {
   openSettingsFromMine,
   professionalTab,
   reloadAndOpenChart,
-  screenshot,
   strip,
   stripCells,
   stripViewport,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/screenshot.ts';
 import { loginScreen, openConsentedApp, openLogin } from './support/account.ts';
 
 /** Opens the login screen with a carrier whose pre-fetch names `protocolUrl` as its agreement. */
@@ -29,7 +30,7 @@ for (const [kind, address] of [
     await expect(webPage.locator('iframe')).toHaveCount(0);
     expect(await page.title()).not.toMatch(/^pwned/);
     if (kind === 'a script address') {
-      await page.screenshot({ path: test.info().outputPath('web-page-refused.png'), animations: 'disabled' });
+      await screenshot(page, 'web-page-refused');
     }
 
     await page.goBack();
@@ -44,7 +45,7 @@ test("the web page frames an http page in a sandbox without the app's origin", a
   await expect(frame).toHaveAttribute('src', /\/policy\/carrier_terms\.html$/);
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   await expect(page.frameLocator('iframe').locator('body')).toContainText('天翼账号认证服务条款');
-  await page.screenshot({ path: test.info().outputPath('web-page-framed.png'), animations: 'disabled' });
+  await screenshot(page, 'web-page-framed');
 
   // Even a page from the app's own server runs in an opaque origin: the app's storage is out of reach.
   const framed = page.frames().find((f) => f.url().endsWith('/policy/carrier_terms.html'))!;

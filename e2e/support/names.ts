@@ -1,5 +1,5 @@
 // Opens the name screens through the real flow: entry form, visitor login, names submit.
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 import {
   birthdayRow,
   chooseDate,
@@ -84,9 +84,4 @@ export async function cardColumns(card: Locator): Promise<string[][]> {
     );
   }
   return result;
-}
-
-/** Saves a screenshot of the page with the test's results, for a person to look at. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }

@@ -4,12 +4,6 @@ import { openConsentedApp, openMine } from './account.ts';
 import { chartScreen } from './chart.ts';
 import { birthdayRow, chooseDate, confirmDate, submitButton, type WheelDate } from './entry.ts';
 
-/** Where screenshots go when SCREENSHOT_DIR is set; none are taken otherwise. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
 export function professionalTab(page: Page): Locator {
   return chartScreen(page).getByTestId('professional-chart');
 }

@@ -7,6 +7,7 @@ import { computeChartDocument } from './engine/chart/index.ts';
 import { defineApi } from './protocol/api.ts';
 import { createCipher } from './protocol/cipher.ts';
 import { RequestRecorder } from './protocol/recorder.ts';
+import { sharedRateStore } from './protocol/sharedRateStore.ts';
 import { aiRoutes } from './routes/ai.ts';
 import { carrierRoutes } from './routes/carrier.ts';
 import { commonRoutes } from './routes/common.ts';
@@ -56,6 +57,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: 2 * settings.requestTimeoutMs,
     keepAliveTimeout: KEEP_ALIVE_MS,
+    // Behind a balancer the client's address (for the rate limits) comes from the balancer alone.
+    trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
     http: {
       headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
       // How often the time-outs above are checked (Node's default is every 30 s).
@@ -82,7 +85,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   allowOrigins(app, settings.corsOrigins);
   await securityHeaders(app, settings.publicBaseUrl);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, {
+    global: false,
+    // A counting failure lets the request through rather than refusing every client.
+    skipOnError: true,
+    ...(store.rateCounts && { store: sharedRateStore(store.rateCounts) }),
+  });
 
   const api = defineApi(app, {
     cipher: createCipher(settings.apiKey, settings.apiIv),

@@ -1,5 +1,6 @@
 // The service's settings, read from the environment once at start and checked there.
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { ChartOptions } from './engine/chart/index.ts';
 
@@ -20,6 +21,8 @@ export interface Settings {
   staticDir: string | undefined;
   recordRequests: boolean;
   corsOrigins: string[];
+  /** The balancers in front of the service: only their "X-Forwarded-For" names a client's address. */
+  trustedProxies: string[];
   carrierSimulation: boolean;
   carrierSecret: string;
   ziHour: ChartOptions['ziHour'];
@@ -130,6 +133,7 @@ export function loadSettings(env: Env = process.env): Settings {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    trustedProxies: trustedProxies(read('TRUST_PROXY') ?? ''),
     carrierSimulation,
     carrierSecret,
     ziHour,
@@ -196,6 +200,23 @@ function integer(text: string, name: string, min: number, max: number): number {
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
+}
+
+/** Addresses or ranges ("10.0.0.5", "10.0.0.0/8", "::1") and the names "loopback", "uniquelocal". */
+function trustedProxies(text: string): string[] {
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const named = entry === 'loopback' || entry === 'linklocal' || entry === 'uniquelocal';
+    const validBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!named && (!family || !validBits || rest.length))
+      throw new SettingsError(`TRUST_PROXY holds addresses or address ranges, not "${entry}"`);
+  }
+  return entries;
 }
 
 function flag(text: string, name: string): boolean {

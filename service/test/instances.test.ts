@@ -12,11 +12,11 @@ const PUBLIC_BASE_URL = 'http://balancer.test/';
 if (!testDatabaseUrl) console.log('TEST_DATABASE_URL is not set: the two-instance tests are skipped');
 
 describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
-  /** `envA`: what only the first instance gets. */
-  async function startPair(envA: Record<string, string> = {}) {
+  /** `envA`: what only the first instance gets; `envBoth`: what both get. */
+  async function startPair(envA: Record<string, string> = {}, envBoth: Record<string, string> = {}) {
     const database = await freshDatabase();
     onTestFinished(() => database.drop());
-    const env = { DATABASE_URL: database.url, PUBLIC_BASE_URL, TASK_LEASE_MS: '1000' };
+    const env = { DATABASE_URL: database.url, PUBLIC_BASE_URL, TASK_LEASE_MS: '1000', ...envBoth };
     // The first start creates the schema; the second finds it (or waits for a migration under way).
     return Promise.all([startServiceProcess({ ...env, ...envA }), startServiceProcess(env)]);
   }
@@ -52,6 +52,16 @@ describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
       expect((await post(a.base, 'user/info', { token })).status).toBe(-5);
     },
   );
+
+  it("counts one client's logins on both instances against one limit", { timeout: 60_000 }, async () => {
+    const [a, b] = await startPair({}, { LOGIN_RATE_LIMIT: '4' });
+    const statuses = [];
+    for (const base of [a.base, b.base, a.base, b.base, a.base, b.base])
+      statuses.push((await post(base, 'user/login', { type: 0, uniqueId: 'busy-device' })).status);
+    expect(statuses).toEqual([1, 1, 1, 1, 0, 0]);
+    // Other paths are not counted.
+    expect((await post(b.base, 'common/config', {})).status).toBe(1);
+  });
 
   it(
     'finishes on B, and reports there, an analysis A was running when it was killed',

@@ -40,6 +40,21 @@ describe('rate limits', () => {
     },
   );
 
+  it.each([
+    // Behind a trusted balancer each forwarded client counts as itself.
+    [['127.0.0.1'], [1, 0, 1]],
+    // From anyone else the header is the client's own claim: the sender's address counts.
+    [[], [1, 0, 0]],
+  ])('with TRUST_PROXY %j count forwarded clients as %j', async (trustedProxies, statuses) => {
+    const { call } = await startService({ loginRateLimit: 1, trustedProxies });
+    const login = (client: string) =>
+      call('user/login', { type: 0, uniqueId: 'd' }, undefined, { 'x-forwarded-for': client });
+    const seen = [];
+    for (const client of ['203.0.113.1', '203.0.113.1', '203.0.113.2'])
+      seen.push((await login(client)).status);
+    expect(seen).toEqual(statuses);
+  });
+
   it('tell the client when to try again', async () => {
     const { app, call } = await startService({ loginRateLimit: 1 });
     await call('user/login', { type: 0, uniqueId: 'd' });

@@ -34,8 +34,10 @@ describe('settings', () => {
       CORS_ORIGINS: 'https://a.test, https://b.test',
       ZI_HOUR: 'next-day',
       CARRIER_SIMULATION: '0',
+      TRUST_PROXY: '10.0.0.0/8, ::1, loopback',
     });
     expect(s).toMatchObject({
+      trustedProxies: ['10.0.0.0/8', '::1', 'loopback'],
       port: 9000,
       publicBaseUrl: 'https://example.test/qorvel/',
       isAudit: true,
@@ -77,6 +79,8 @@ describe('settings', () => {
     [{ REQUEST_TIMEOUT_MS: '5' }, 'REQUEST_TIMEOUT_MS'],
     [{ MAX_CONNECTIONS: '100000000' }, 'MAX_CONNECTIONS'],
     [{ WECHAT_APP_SECRET: 's' }, 'WECHAT_APP_ID'],
+    [{ TRUST_PROXY: 'balancer.local' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
   ])('refuses %o naming %s', (env, name) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
     expect(() => loadSettings(env)).toThrow(name);

@@ -166,6 +166,14 @@ describe.each(backends)('$name store', ({ name, open }) => {
     }
   });
 
+  it.skipIf(skip)('keeps an analysis still running however many tasks follow it', async () => {
+    const userId = await newUser();
+    const running = await store.tasks.add({ userId, type: 62, state: 1, input: '{}' });
+    for (let i = 0; i < TASKS_PER_ACCOUNT + 1; i++)
+      await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(200 + i) });
+    expect(await store.tasks.findForUser(running.id, userId)).toMatchObject({ state: 1 });
+  });
+
   it.skipIf(skip)(
     'deletes an account with its sessions, tasks and documents, but not content another account names',
     async () => {
@@ -194,4 +202,18 @@ describe.each(backends)('$name store', ({ name, open }) => {
       expect((await (await store.tasks.document(kept.documentId!))!.body())!.toString()).toBe(chart(4));
     },
   );
+
+  // SQLite is one process: its limiter counts in memory.
+  it.skipIf(skip || name === 'SQLite')('counts requests per key over windows that restart', async () => {
+    const counts = store.rateCounts!;
+    expect((await counts.hit('login 1.2.3.4', 60_000)).count).toBe(1);
+    const second = await counts.hit('login 1.2.3.4', 60_000);
+    expect(second.count).toBe(2);
+    expect(second.msLeft).toBeGreaterThan(59_000);
+    expect((await counts.hit('task 1.2.3.4', 60_000)).count).toBe(1);
+    // A window of 1 ms is over by the next request.
+    await counts.hit('short', 1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await counts.hit('short', 1)).toMatchObject({ count: 1 });
+  });
 });

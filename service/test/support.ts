@@ -22,7 +22,12 @@ export interface TestService {
   app: FastifyInstance;
   settings: Settings;
   /** Sends fields as the app does and returns the decrypted reply. */
-  call(path: string, fields?: Record<string, unknown>, token?: string): Promise<Reply>;
+  call(
+    path: string,
+    fields?: Record<string, unknown>,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<Reply>;
   /** A visitor session for the device. */
   visitor(deviceId?: string): Promise<{ token: string; userId: number }>;
 }
@@ -39,7 +44,12 @@ export async function startService(
   });
   const cipher = createCipher(settings.apiKey, settings.apiIv);
 
-  const call = async (path: string, fields: Record<string, unknown> = {}, token?: string) => {
+  const call = async (
+    path: string,
+    fields: Record<string, unknown> = {},
+    token?: string,
+    headers?: Record<string, string>,
+  ) => {
     const envelope = {
       version: '1.0.0',
       platform: 'android',
@@ -50,6 +60,7 @@ export async function startService(
     const response = await app.inject({
       method: 'POST',
       url: `/api/${path}`,
+      headers,
       payload: { code: cipher.encrypt(JSON.stringify(envelope)) },
     });
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);

@@ -49,7 +49,14 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
 
   function route(path: string, auth: boolean, handler: AuthedHandler | OpenHandler): void {
     const perMinute = deps.rateLimits?.[path];
-    const limit = perMinute ? app.createRateLimit({ max: perMinute, timeWindow: 60_000 }) : undefined;
+    const limit = perMinute
+      ? app.createRateLimit({
+          max: perMinute,
+          timeWindow: 60_000,
+          // Each path counts apart, also where the counts live in one shared table.
+          keyGenerator: (request) => `${path} ${request.ip}`,
+        })
+      : undefined;
     app.post<{ Body: { code: string } }>(
       `/api/${path}`,
       { schema: envelopeSchema },

@@ -8,14 +8,20 @@ import { migratePostgres } from './postgresSchema.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
 import { contentName } from './documentFiles.ts';
-import { unguessableId, type NewTask, type StoredTask } from './tasks.ts';
-import type { Identity, User } from './users.ts';
+import {
+  TASK_COLUMNS,
+  TaskState,
+  toTask,
+  unguessableId,
+  type NewTask,
+  type StoredTask,
+  type TaskRow,
+} from './tasks.ts';
+import { toUser, USER_COLUMNS, type Identity, type UserRow } from './users.ts';
 
 // Ids are integers, which pg hands back as numbers; times (milliseconds) are bigints, handed back as
 // text, but only ever compared inside statements.
 const FOREIGN_KEY_VIOLATION = '23503';
-const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
-const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
 /** Connections an instance keeps open at most. */
 const POOL_SIZE = 10;
 
@@ -24,24 +30,6 @@ export interface PostgresOptions {
   tasksPerAccount: number;
   /** How long a claim on a queued task holds without renewal (an instance that died loses it then). */
   taskLeaseMs: number;
-}
-
-interface UserRow {
-  id: number;
-  login_type: number;
-  unionid: string | null;
-  nickname: string;
-  avatar: string;
-}
-
-interface TaskRow {
-  id: string;
-  user_id: number;
-  type: number;
-  state: number;
-  input: string;
-  result: string | null;
-  document_id: string | null;
 }
 
 export async function openPostgresStore(options: PostgresOptions): Promise<Store> {
@@ -90,6 +78,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     unionid: 'unionid',
   };
 
+  let rateHits = 0;
   const queue = new PostgresTaskQueue(pool, { leaseMs: options.taskLeaseMs, addTask });
 
   return {
@@ -212,6 +201,23 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
 
     queue,
 
+    rateCounts: {
+      async hit(key, windowMs) {
+        const now = Date.now();
+        // Expired rows go now and then; a key that comes back starts a new window either way.
+        if (++rateHits % 1_000 === 0) await query('DELETE FROM rate_counts WHERE window_end <= $1', [now]);
+        const { rows } = await query<{ count: number; window_end: string }>(
+          `INSERT INTO rate_counts (key, count, window_end) VALUES ($1, 1, $2 + $3::bigint)
+           ON CONFLICT (key) DO UPDATE SET
+             count = CASE WHEN rate_counts.window_end <= $2 THEN 1 ELSE rate_counts.count + 1 END,
+             window_end = CASE WHEN rate_counts.window_end <= $2 THEN $2 + $3::bigint ELSE rate_counts.window_end END
+           RETURNING count, window_end`,
+          [key, now, windowMs],
+        );
+        return { count: rows[0].count, msLeft: Number(rows[0].window_end) - now };
+      },
+    },
+
     async close() {
       queue.close();
       await pool.end();
@@ -247,13 +253,15 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         [id, userId, type, state, input, result, documentId, content, Date.now()],
       );
       await within?.(client, stored);
-      // The newest `tasksPerAccount` tasks stay; the contents of the others may become unused. Rows
-      // another submit of the account is deleting are skipped: concurrent submits never wait on each other.
+      // The newest `tasksPerAccount` tasks stay, and any still running (a screen waits for it); the
+      // contents of the others may become unused. Rows another submit of the account is deleting
+      // are skipped: concurrent submits never wait on each other.
       const { rows } = await client.query<{ content: string | null }>(
         `DELETE FROM tasks WHERE id IN
            (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2 FOR UPDATE SKIP LOCKED)
+           AND state <> $3
          RETURNING document_content content`,
-        [userId, options.tasksPerAccount],
+        [userId, options.tasksPerAccount, TaskState.running],
       );
       return rows.flatMap((row) => (row.content === null ? [] : [row.content]));
     });
@@ -276,26 +284,4 @@ async function removeUnusedContents(pool: pg.Pool, hashes?: string[]): Promise<v
     // Left for the next clean-up at start.
     if ((error as { code?: string }).code !== FOREIGN_KEY_VIOLATION) throw error;
   }
-}
-
-function toUser(row: UserRow): User {
-  return {
-    id: row.id,
-    loginType: row.login_type,
-    unionid: row.unionid,
-    nickname: row.nickname,
-    avatar: row.avatar,
-  };
-}
-
-function toTask(row: TaskRow): StoredTask {
-  return {
-    id: row.id,
-    userId: row.user_id,
-    type: row.type,
-    state: row.state,
-    input: row.input,
-    result: row.result,
-    documentId: row.document_id,
-  };
 }

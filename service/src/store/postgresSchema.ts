@@ -60,6 +60,13 @@ const MIGRATIONS = [
      enqueued_at timestamptz NOT NULL
    );
    CREATE INDEX task_queue_by_age ON task_queue(enqueued_at);`,
+  // Requests per client and window, counted for every instance alike.
+  `CREATE TABLE rate_counts (
+     key text PRIMARY KEY,
+     count integer NOT NULL,
+     window_end bigint NOT NULL
+   );
+   CREATE INDEX rate_counts_by_end ON rate_counts(window_end);`,
 ];
 
 // Any fixed number: the lock instances hold while they migrate.

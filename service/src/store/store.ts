@@ -43,6 +43,12 @@ export interface Tasks {
   document(id: string): Awaitable<StoredDocument | undefined>;
 }
 
+/** Requests counted per key over fixed windows. */
+export interface RateCounts {
+  /** Counts one request; a key's window starts with its first request. */
+  hit(key: string, windowMs: number): Promise<{ count: number; msLeft: number }>;
+}
+
 export interface Store {
   users: Users;
   sessions: Sessions;
@@ -51,6 +57,8 @@ export interface Store {
   tasks: Tasks;
   /** The tasks that run after their submit, in the same database as their rows. */
   queue: TaskQueue;
+  /** Counts shared by every instance on the store; absent where one process is the whole service. */
+  rateCounts?: RateCounts;
   /** Deletes the account with its sessions, tasks and the documents no other account's task names. */
   deleteAccount(userId: number): Promise<void>;
   close(): Promise<void>;

@@ -35,7 +35,8 @@ export interface StoredDocument {
   body(): Promise<Buffer | undefined>;
 }
 
-interface TaskRow {
+/** A task as both stores read it: the columns in `TASK_COLUMNS` order. */
+export interface TaskRow {
   id: string;
   user_id: number;
   type: number;
@@ -43,6 +44,20 @@ interface TaskRow {
   input: string;
   result: string | null;
   document_id: string | null;
+}
+
+export const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
+
+export function toTask(row: TaskRow): StoredTask {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    type: row.type,
+    state: row.state,
+    input: row.input,
+    result: row.result,
+    documentId: row.document_id,
+  };
 }
 
 interface Pending {
@@ -88,7 +103,7 @@ export class TaskStore {
       'INSERT INTO documents (id, task_id, file) VALUES (?, ?, ?)',
     );
     this.taskOfUser = db.prepare<[string, number], TaskRow>(
-      'SELECT id, user_id, type, state, input, result, document_id FROM tasks WHERE id = ? AND user_id = ?',
+      `SELECT ${TASK_COLUMNS} FROM tasks WHERE id = ? AND user_id = ?`,
     );
     this.fileOfDocument = db.prepare<[string], { file: string }>('SELECT file FROM documents WHERE id = ?');
     this.fileInUse = db.prepare<[string], { one: number }>(
@@ -102,10 +117,11 @@ export class TaskStore {
       'SELECT rowid row FROM tasks WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?',
     );
     this.filesBeforeCutoff = db.prepare<[number, number], { file: string }>(
-      'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ?',
+      `SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ? AND tasks.state <> ${TaskState.running}`,
     );
+    // A task still running stays: its screen is waiting for it.
     this.deleteBeforeCutoff = db.prepare<[number, number]>(
-      'DELETE FROM tasks WHERE user_id = ? AND rowid <= ?',
+      `DELETE FROM tasks WHERE user_id = ? AND rowid <= ? AND state <> ${TaskState.running}`,
     );
 
     // One transaction for a batch; each task in its own savepoint, so one failure (an account
@@ -159,17 +175,7 @@ export class TaskStore {
   /** The task if it exists and belongs to the user. */
   findForUser(id: string, userId: number): StoredTask | undefined {
     const row = this.taskOfUser.get(id, userId);
-    return (
-      row && {
-        id: row.id,
-        userId: row.user_id,
-        type: row.type,
-        state: row.state,
-        input: row.input,
-        result: row.result,
-        documentId: row.document_id,
-      }
-    );
+    return row && toTask(row);
   }
 
   document(id: string): StoredDocument | undefined {

@@ -17,7 +17,8 @@ export type Identity =
   | { kind: 'phone'; value: string }
   | { kind: 'unionid'; value: string };
 
-interface UserRow {
+/** A user as both stores read it: the columns in `USER_COLUMNS` order. */
+export interface UserRow {
   id: number;
   login_type: number;
   unionid: string | null;
@@ -25,7 +26,7 @@ interface UserRow {
   avatar: string;
 }
 
-const COLUMNS = 'id, login_type, unionid, nickname, avatar';
+export const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
 
 export class UserStore {
   private readonly byId;
@@ -34,10 +35,10 @@ export class UserStore {
   private readonly remove;
 
   constructor(db: Db) {
-    this.byId = db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`);
+    this.byId = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
     // Identity columns are a fixed set, so each gets its own prepared statement.
     const find = (column: Identity['kind']) =>
-      db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE ${column} = ?`);
+      db.prepare<[string], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE ${column} = ?`);
     const add = (column: Identity['kind']) =>
       db.prepare<[number, string, string, string, number], { id: number }>(
         `INSERT INTO users (login_type, ${column}, nickname, avatar, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id`,
@@ -72,7 +73,7 @@ export class UserStore {
   }
 }
 
-function toUser(row: UserRow): User {
+export function toUser(row: UserRow): User {
   return {
     id: row.id,
     loginType: row.login_type,

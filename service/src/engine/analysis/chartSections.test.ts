@@ -39,6 +39,31 @@ describe('built-in chart analysis', () => {
     expect(Object.keys(JSON.parse(text))).toEqual(CHART_TITLES);
   });
 
+  it.each([
+    // 甲木 in 未 month lacks 金, which is unfavourable to it: nothing to add.
+    { record: solar(1987, 7, 14, 6, 20), missing: '金', says: '金本为忌神', never: '尤为得力' },
+    // 1980-10-15 lacks 木, its useful element: worth adding.
+    { record: solar(1980, 10, 15, 10, 0), missing: '木', says: '木正是喜用', never: '缺之无碍' },
+  ])('advises adding a missing element only where it is favourable ($missing)', ({ record, ...want }) => {
+    const facts = chartFacts(record, { ziHour: 'same-day' }, NOW);
+    expect(facts.reading.missing).toEqual([want.missing]);
+    const sections = new Map(chartSections(facts));
+    expect(sections.get('五行喜忌')).toContain(want.says);
+    expect(sections.get('五行喜忌')).not.toContain(want.never);
+    expect(sections.get('命局总览')).not.toContain('补足');
+  });
+
+  it.each([
+    // 子 day branch: 子卯相刑 and 子未害 strain the palace.
+    { record: solar(1987, 7, 14, 6, 20), says: '感情中易有起伏', never: '宫位逢合' },
+    // 戌 day branch: only 卯戌合火 binds it.
+    { record: { ...solar(1995, 3, 8, 22, 0), gender: '女' as const }, says: '宫位逢合', never: '起伏' },
+  ])('reads the spouse palace by what acts on it ($says)', ({ record, says, never }) => {
+    const marriage = new Map(analyse(record)).get('感情婚姻')!;
+    expect(marriage).toContain(says);
+    expect(marriage).not.toContain(never);
+  });
+
   it('before the first luck period names the period to come', () => {
     const facts = chartFacts(solar(2025, 6, 1, 10, 0), { ziHour: 'same-day' }, NOW);
     expect(facts.currentPeriod).toBeUndefined();

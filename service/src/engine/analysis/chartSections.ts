@@ -34,7 +34,7 @@ function overview(facts: ChartFacts): string {
   const heaviest = mostPresent(facts);
   const hourNote = pillars[3].ganZhi ? '' : '出生时辰未知，时柱空缺，以下只依年、月、日三柱而论。';
   const missing = reading.missing.length
-    ? `命中不见${listed(reading.missing)}，这一五行需要从后天补足。`
+    ? `命中不见${listed(reading.missing)}。`
     : '五行俱全，没有完全缺失的一行。';
   return (
     `此为${gender === '男' ? '乾造' : '坤造'}，四柱为${pillarList(facts)}。${hourNote}` +
@@ -75,8 +75,17 @@ function balance({ reading }: ChartFacts): string {
     `依日主${reading.strength}而取，${use}为用神${gladText}；忌神为${listed(reading.unfavourable)}。` +
     `日常可多亲近${use}的气场：颜色宜${lore.colour}，方位利${lore.direction}，` +
     `${glad ? `其次借助${glad}（${ELEMENT_LORE[glad].colour}）；` : ''}` +
-    `${listed(reading.unfavourable)}之物与场所则不宜过多。` +
-    (reading.missing.length ? `命中所缺的${listed(reading.missing)}若正是喜用，补之尤为得力。` : '')
+    `${listed(reading.unfavourable)}之物与场所则不宜过多。${missingAdvice(reading)}`
+  );
+}
+
+/** What a missing element means for this chart: worth adding only where it is favourable. */
+function missingAdvice({ missing, favourable, unfavourable }: ChartFacts['reading']): string {
+  const wanted = missing.filter((e) => favourable.includes(e));
+  const spared = missing.filter((e) => unfavourable.includes(e));
+  return (
+    (wanted.length ? `命中所缺的${listed(wanted)}正是喜用，从后天补之尤为得力。` : '') +
+    (spared.length ? `命中所缺的${listed(spared)}本为忌神，缺之无碍，不必刻意去补。` : '')
   );
 }
 
@@ -183,9 +192,17 @@ function marriage(facts: ChartFacts): string {
         .filter((s) => ['桃花', '红艳', '孤辰', '寡宿', '红鸾', '天喜'].includes(s)),
     ),
   ];
-  const palace = palaceNotes.length
-    ? `日支${dayBranch}为夫妻宫，与他支有${listed(palaceNotes)}，感情中易有起伏，宜多沟通、少争执`
-    : `日支${dayBranch}为夫妻宫，未与他支冲合，婚姻宫位较为安稳`;
+  // Combinations and meetings bind the palace to the chart; clashes, punishments, harms and breaks strain it.
+  const binding = palaceNotes.filter((note) => /合|会/.test(note));
+  const straining = palaceNotes.filter((note) => !binding.includes(note));
+  const palace =
+    `日支${dayBranch}为夫妻宫，` +
+    (straining.length
+      ? `与他支有${listed(straining)}，感情中易有起伏，宜多沟通、少争执` +
+        (binding.length ? `；又逢${listed(binding)}，起伏之中亦有转圜` : '')
+      : binding.length
+        ? `与他支有${listed(binding)}，宫位逢合，感情亲和，易得伴侣助力`
+        : '未与他支冲合，婚姻宫位较为安稳');
   const stars = loveStars.length
     ? `命带${listed(loveStars)}，${loveStars.some((s) => s === '孤辰' || s === '寡宿') ? '需主动经营亲密关系' : '人缘与异性缘较好'}。`
     : '';

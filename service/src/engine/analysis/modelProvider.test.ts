@@ -75,6 +75,18 @@ describe('language-model provider', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain(KEY);
   });
 
+  it('asks without the JSON answer format once the endpoint refuses it, and goes on so', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const refusingFormat: Answer = ({ body }, res) =>
+      'response_format' in body
+        ? res.writeHead(400).end('{}')
+        : chat(JSON.stringify(sectionsAnswer))(body, res);
+    const { provider, requests } = await fakeModel(refusingFormat, refusingFormat, refusingFormat);
+    expect((await provider.analyseChart(facts))[0][1]).toBe('命局总览：依日柱己未而论。');
+    await provider.analyseChart(facts);
+    expect(requests.map((r) => 'response_format' in r.body)).toEqual([true, false, false]);
+  });
+
   it('takes a good second answer after a bad first one', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { provider, requests } = await fakeModel(chat('[]'), chat(JSON.stringify(sectionsAnswer)));

@@ -17,6 +17,9 @@ const SYSTEM_PROMPT =
   '每一节都要点名它所依据的事实（如四柱、日主、大运干支、格数），语气平和，不作绝对化的吉凶断言。';
 
 export class ModelProvider implements AnalysisProvider {
+  /** Asks for a JSON answer format until the endpoint refuses the request for it (not every server knows it). */
+  private jsonFormat = true;
+
   constructor(
     private readonly settings: AnalysisModelSettings,
     private readonly fallback: AnalysisProvider,
@@ -68,7 +71,7 @@ export class ModelProvider implements AnalysisProvider {
         body: JSON.stringify({
           model,
           temperature: 0.4,
-          response_format: { type: 'json_object' },
+          ...(this.jsonFormat && { response_format: { type: 'json_object' } }),
           messages: [
             { role: 'system', content: SYSTEM_PROMPT },
             { role: 'user', content: prompt },
@@ -76,6 +79,10 @@ export class ModelProvider implements AnalysisProvider {
         }),
         signal: controller.signal,
       });
+      if (response.status === 400 && this.jsonFormat) {
+        this.jsonFormat = false;
+        throw new Error('HTTP 400: asking again without the JSON answer format');
+      }
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const body = (await response.json()) as { choices?: { message?: { content?: unknown } }[] };
       const content = body.choices?.[0]?.message?.content;

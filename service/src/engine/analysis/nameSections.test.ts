@@ -14,6 +14,7 @@ describe('built-in name analysis', () => {
     expect([...sections.keys()]).toEqual([...NAME_TITLES, '出处']);
     // 李 7, 沐 8, 辰 7: 天 8, 人 15, 地 15, 外 8, 总 22.
     expect(sections.get('五格数理')).toMatch(/^天格8（金，吉）：.+；人格15（土，吉）.+总格22（木，凶）/);
+    expect(sections.get('姓名总评')).toContain('天格、人格、地格和外格为吉数，总格为凶数');
     expect(sections.get('三才配置')).toContain('天格8、人格15、地格15');
     expect(sections.get('五行补益')).toContain(`喜${chart.reading.favourable.join('和')}`);
     expect(sections.get('音韵字形')).toContain('lǐ（上声） mù（去声） chén（阳平）');

@@ -46,6 +46,7 @@ function strokesOf(facts: NameFacts): [number[], number[]] {
 
 function summary(facts: NameFacts): string {
   const lucky = facts.grids.filter((g) => g.luck === '吉').map((g) => g.grid);
+  const unlucky = facts.grids.filter((g) => g.luck === '凶').map((g) => g.grid);
   const verdict = talentVerdict(facts);
   const fits = facts.chars
     .slice([...facts.surname].length)
@@ -57,7 +58,8 @@ function summary(facts: NameFacts): string {
         ? '整体格局良好'
         : '整体格局平稳，部分数理欠佳';
   return (
-    `“${facts.name}”姓${facts.surname}名${facts.given}，五格之中${lucky.length ? `${listed(lucky)}为吉数` : '吉数不多'}，` +
+    `“${facts.name}”姓${facts.surname}名${facts.given}，五格之中${lucky.length ? `${listed(lucky)}为吉数` : '吉数不多'}` +
+    `${unlucky.length ? `，${listed(unlucky)}为凶数` : ''}，` +
     `三才${verdict.text}。${overall}；` +
     (fits.length
       ? `名中${listed(fits.map((c) => `${c.char}属${c.element}`))}，正合命主喜用的${listed(facts.chart.favourable)}。`

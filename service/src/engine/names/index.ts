@@ -141,8 +141,10 @@ export function proposeNames(
     ...(generation ? [sounds.get(generation)!] : []),
   ];
   const judgedPrefix = soundsUnlucky(prefix) ? prefix.slice(-1) : prefix;
+  // A name shown before counts as shown in any order of its characters.
+  const shownSets = new Set([...shown].map(characterSet));
   const acceptable = (name: ScoredName) =>
-    !shown.has(fullName(name)) &&
+    !shownSets.has(characterSet(fullName(name))) &&
     !soundsUnlucky([
       ...judgedPrefix,
       ...name.given.filter((c) => c !== generation).map((c) => sounds.get(c)!),
@@ -184,7 +186,10 @@ function pairsOf(
   return pairs;
 }
 
-/** The best acceptable names, each character at most PER_CHARACTER times (the generation character aside), then the rest. */
+/**
+ * The best acceptable names, each character at most PER_CHARACTER times (the generation character
+ * aside) and no two with the same characters in another order (张翔越, 张越翔), then the rest.
+ */
 function diverse(
   ranked: readonly ScoredName[],
   count: number,
@@ -192,17 +197,20 @@ function diverse(
   generation?: CharacterFacts,
 ): ScoredName[] {
   const uses = new Map<string, number>();
+  const sets = new Set<string>();
   const chosen: ScoredName[] = [];
   const passed: ScoredName[] = [];
   for (const name of ranked) {
     if (chosen.length === count) break;
     if (!acceptable(name)) continue;
     const chars = name.given.filter((c) => c !== generation).map((c) => c.char);
-    if (chars.some((c) => (uses.get(c) ?? 0) >= PER_CHARACTER)) {
+    const set = characterSet(chars.join(''));
+    if (sets.has(set) || chars.some((c) => (uses.get(c) ?? 0) >= PER_CHARACTER)) {
       passed.push(name);
       continue;
     }
     for (const c of chars) uses.set(c, (uses.get(c) ?? 0) + 1);
+    sets.add(set);
     chosen.push(name);
   }
   return chosen.length < count ? [...chosen, ...passed.slice(0, count - chosen.length)] : chosen;
@@ -227,6 +235,8 @@ export function splitName(
     given: facts.slice(surnameLength) as CharacterFacts[],
   };
 }
+
+const characterSet = (text: string): string => [...text].sort().join('');
 
 export const fullName = (name: ScoredName): string =>
   [...name.surname, ...name.given].map((c) => c.char).join('');

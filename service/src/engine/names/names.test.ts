@@ -168,6 +168,17 @@ describe('proposals', () => {
       const names = propose(request(surname, o));
       expect(names).toHaveLength(20);
       expect(new Set(names.map(fullName)).size).toBe(20);
+      // No name repeats another's characters in another order.
+      expect(
+        new Set(
+          names.map((n) =>
+            n.given
+              .map((c) => c.char)
+              .sort()
+              .join(''),
+          ),
+        ).size,
+      ).toBe(20);
       for (const name of names) {
         for (const c of [...name.surname, ...name.given]) {
           expect(c.strokes).toBeGreaterThan(0);
@@ -187,6 +198,20 @@ describe('proposals', () => {
     },
   );
 
+  it.each([
+    [2021, 2],
+    [2023, 8],
+  ])('offers no name twice in another order (王, girl born %i-%i-20)', (year, month) => {
+    const names = propose(request('王', { gender: '女' }), solar(year, month, 20, 10, 0, '女'));
+    const sets = names.map((n) =>
+      n.given
+        .map((c) => c.char)
+        .sort()
+        .join(''),
+    );
+    expect(new Set(sets).size).toBe(names.length);
+  });
+
   it('answers best first, the same for the same record, and nothing already shown', () => {
     const first = propose(request('李'));
     expect(propose(request('李'))).toEqual(first);
@@ -194,6 +219,15 @@ describe('proposals', () => {
     expect(Math.max(...scores.slice(10))).toBeLessThanOrEqual(Math.max(...scores.slice(0, 10)));
     const second = propose(request('李'), undefined, new Set(first.map(fullName)));
     expect(second.filter((n) => first.some((f) => fullName(f) === fullName(n)))).toEqual([]);
+  });
+
+  it('shows no name of an earlier batch again in another order of its characters', () => {
+    const born = solar(2021, 5, 20, 10, 0);
+    const sorted = (name: string) => [...name].sort().join('');
+    const first = propose(request('张'), born);
+    const second = propose(request('张'), born, new Set(first.map(fullName)));
+    const shown = new Set(first.map((n) => sorted(fullName(n))));
+    expect(second.filter((n) => shown.has(sorted(fullName(n)))).map(fullName)).toEqual([]);
   });
 
   it('avoids unlucky sounds with the surname', () => {
