@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { screenshot } from './support/screenshot.ts';
 import { openRoute } from './support/shell.ts';
-import { chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
+import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
   gridCells,
   gridRow,
   openProfessionalTab,
   openSettingsFromMine,
+  professionalTab,
   reloadAndOpenChart,
   strip,
   stripCells,
@@ -84,6 +85,40 @@ test('a chart submit fills the professional tab; taps on the strips fill the luc
     .poll(() => stripViewport(tab, '流年星运').evaluate((el) => Math.round(el.scrollLeft)))
     .toBe(await yearView.evaluate((el) => Math.round(el.scrollLeft)));
   expect(await stripViewport(tab, '流月').evaluate((el) => el.scrollLeft)).toBe(0);
+});
+
+test('a tab out of view rests unrendered and shows as a sideways swipe starts', async ({ page }) => {
+  await openChart(page, { date: SAMPLE_BIRTH, name: '王小明' });
+  const tab = professionalTab(page);
+  // Filled while out of view (its texts are there, though not drawn).
+  await expect(gridRow(tab, '天干').locator('.cell').nth(2)).not.toHaveText('');
+  const rendering = (panel: Locator) =>
+    panel.evaluate((el) => getComputedStyle(el.closest('[role="tabpanel"]')!).contentVisibility);
+  await expect.poll(() => rendering(tab)).toBe('hidden');
+
+  // A finger moving sideways on the basic tab: the professional tab is drawn beside it mid-swipe.
+  await expect(page.locator('.van-toast')).toBeHidden();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 300);
+  for (const x of [290, 260, 200]) await touch('touchMove', x);
+  expect(await rendering(tab)).toBe('visible');
+  await expect(tab.getByTestId('start-luck')).toBeInViewport();
+  await screenshot(page, 'chart-mid-swipe');
+
+  // Let go: the slide ends on the professional tab, and the basic tab rests unrendered.
+  for (const x of [120, 60]) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect(chartScreen(page).getByRole('tab', { name: '专业排盘' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => rendering(basicTab(page))).toBe('hidden');
+  expect(await rendering(tab)).toBe('visible');
 });
 
 test('the settings event "纳音1" hides the 纳音 row, and it stays hidden after a reload', async ({

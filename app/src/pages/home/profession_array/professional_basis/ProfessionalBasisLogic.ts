@@ -232,7 +232,7 @@ export class ProfessionalBasisLogic implements Controller {
   /** A tap on cell m of the flowing-month strip: the month becomes the grid's first luck column. */
   tapMonth(m: number): void {
     const s = this.state;
-    const months = this.luck?.flowMonth[s.selectedPeriod]?.[s.selectedYear];
+    const months = this.luck?.flowMonth(s.selectedPeriod, s.selectedYear);
     if (!months || m < 0 || m >= months.ganZhi.length) return;
     if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
@@ -247,7 +247,7 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   private _monthCells(p: number, y: number): readonly StripCell[] {
-    const months = this.luck?.flowMonth[p]?.[y];
+    const months = this.luck?.flowMonth(p, y);
     return months ? markRaw(flowMonthCells(months)) : [];
   }
 

@@ -36,9 +36,9 @@ describe('taking the luck table apart', () => {
     expect(tables.flowYear[0].minorLuck.slice(0, 3)).toEqual([['丁巳'], ['戊午'], ['己未']]);
     expect(tables.minorLuck.ganZhi).toHaveLength(9);
     expect(tables.flowYear[2].minorLuck[0]).toEqual(['丙子']);
-    expect(tables.flowMonth[2][0].ganZhi.slice(0, 2)).toEqual(['庚寅', '辛卯']);
-    expect(tables.flowMonth[2][0].solarDates[0]).toBe('2/4');
-    expect(tables.flowMonth[2][6]).toMatchObject({ ganZhi: [] });
+    expect(tables.flowMonth(2, 0)!.ganZhi.slice(0, 2)).toEqual(['庚寅', '辛卯']);
+    expect(tables.flowMonth(2, 0)!.solarDates[0]).toBe('2/4');
+    expect(tables.flowMonth(2, 6)).toMatchObject({ ganZhi: [] });
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('strip cells', () => {
   });
 
   it('labels the months in solar-term order with their dates', () => {
-    const months = flowMonthCells(tables.flowMonth[2][0]);
+    const months = flowMonthCells(tables.flowMonth(2, 0)!);
     expect(months.map((c) => c.top)).toEqual([
       '立春',
       '惊蛰',

@@ -1,5 +1,6 @@
 // Takes a chart's luck table apart, once per load, into parallel tables: one per level (period, flowing
-// year, flowing month, minor luck) and field. A tap then only picks rows out of them.
+// year, minor luck) and field. A tap then only picks rows out of them; a year's months are taken
+// apart when first asked for, since a chart has over a thousand and a user looks at a few.
 import { DaYunItem, XIaoYunItem, type DaYunTable1, type FlowItem, type XIaoYunItem1 } from '@/common/model';
 import { shortGod } from './tenGods.ts';
 
@@ -42,8 +43,8 @@ export interface LuckTables {
   readonly period: PeriodColumns;
   /** Indexed by p, then by year y. */
   readonly flowYear: readonly FlowYearColumns[];
-  /** Indexed by p, then y, then by month m. */
-  readonly flowMonth: readonly (readonly FlowMonthColumns[])[];
+  /** The months of year y of period p, indexed by month m; undefined for no such year. */
+  flowMonth(p: number, y: number): FlowMonthColumns | undefined;
   /** Indexed by minor-luck entry k, which belongs to flowing year k of period 0. */
   readonly minorLuck: LuckColumns;
 }
@@ -156,9 +157,16 @@ export function buildLuckTables(table: DaYunTable1): LuckTables | undefined {
     ),
     ...majors.map(([, period]) => yearsOf(period.flowYear, period.xiaoYunList)),
   ];
-  const flowMonth = [containerYears, ...majors.map(([, period]) => period.flowYear)].map((years) =>
-    years.map(([, year]) => monthsOf(year)),
-  );
+  const yearsByPeriod = [containerYears, ...majors.map(([, period]) => period.flowYear)];
+  const monthsTaken = new Map<string, FlowMonthColumns>();
+  const flowMonth = (p: number, y: number): FlowMonthColumns | undefined => {
+    const year = yearsByPeriod[p]?.[y]?.[1];
+    if (!year) return undefined;
+    const key = `${p}/${y}`;
+    let months = monthsTaken.get(key);
+    if (!months) monthsTaken.set(key, (months = monthsOf(year)));
+    return months;
+  };
 
   return {
     minorLuckMissing,
