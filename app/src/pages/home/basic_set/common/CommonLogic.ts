@@ -12,10 +12,10 @@ import {
   EightWord,
   isJsonObject,
   memberOf,
-  parseOrderedJson,
   readInOrder,
   type Json,
 } from '@/common/model';
+import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import { basicChartSteps } from './basicChart.ts';
@@ -93,7 +93,7 @@ export class CommonLogic implements Controller {
     }
     let document: Json;
     try {
-      document = parseOrderedJson(text);
+      document = parseOnce(text);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       console.warn(`chart document ${error.message}`);

@@ -7,7 +7,8 @@ import {
   solarDateOfBirth,
   type LunarCalendar,
 } from '@/common/calendar';
-import { DecodeError, parseOrderedJson, readInOrder, type DaYunTable1, type Json } from '@/common/model';
+import { DecodeError, readInOrder, type DaYunTable1, type Json } from '@/common/model';
+import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import {
@@ -135,7 +136,7 @@ export class ProfessionalBasisLogic implements Controller {
     }
     let document: Json;
     try {
-      document = parseOrderedJson(text);
+      document = parseOnce(text);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       console.warn(`chart document ${error.message}`);
