@@ -7,14 +7,7 @@ import {
   solarDateOfBirth,
   type LunarCalendar,
 } from '@/common/calendar';
-import {
-  DecodeError,
-  EightWord,
-  isJsonObject,
-  memberOf,
-  readInOrder,
-  type Json,
-} from '@/common/model';
+import { DecodeError, EightWord, isJsonObject, memberOf, readInOrder, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
