@@ -81,6 +81,8 @@ export async function phonePage(browser: Browser, options: number | PhoneOptions
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    // The app's users' phones speak Chinese (an English one also fetches Vant's English texts).
+    locale: 'zh-CN',
     storageState,
     // The service worker's own fetches would bypass the page's network emulation.
     serviceWorkers: network ? 'block' : 'allow',

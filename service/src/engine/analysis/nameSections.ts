@@ -109,7 +109,7 @@ function soundAndShape(facts: NameFacts): string {
   const total = facts.chars.reduce((sum, c) => sum + c.strokes, 0);
   return (
     `读音${facts.chars.map((c) => `${c.pinyin}（${TONE_NAME[c.tone] ?? '未知'}）`).join(' ')}，平仄为${level}，` +
-    `${harmony === 1 ? '平仄相间，读来抑扬顿挫' : harmony > 0.5 ? '声调虽有变化，平仄却嫌单一' : '声调相同，读来略显平直'}。` +
+    `${harmony === 1 ? '平声仄声兼有，读来抑扬顿挫' : harmony > 0.5 ? '声调虽有变化，平仄却嫌单一' : '声调相同，读来略显平直'}。` +
     `字形按康熙笔画计：${strokes}，合计${total}画，${total > 45 ? '笔画偏多，书写稍繁' : total < 15 ? '笔画简洁，易写易记' : '繁简适中'}。`
   );
 }
