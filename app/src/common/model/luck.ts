@@ -29,7 +29,7 @@ function pairsOf<T>(
 }
 
 /** The members a period, a flowing year and a minor-luck entry share. */
-abstract class LuckPillar {
+export abstract class LuckPillar {
   readonly startList: readonly string[];
   readonly naYin: string;
   readonly ziZuo: string;

@@ -1,7 +1,14 @@
 // Takes a chart's luck table apart, once per load, into parallel tables: one per level (period, flowing
 // year, minor luck) and field. A tap then only picks rows out of them; a year's months are taken
 // apart when first asked for, since a chart has over a thousand and a user looks at a few.
-import { DaYunItem, XIaoYunItem, type DaYunTable1, type FlowItem, type XIaoYunItem1 } from '@/common/model';
+import {
+  DaYunItem,
+  XIaoYunItem,
+  type DaYunTable1,
+  type FlowItem,
+  type LuckPillar,
+  type XIaoYunItem1,
+} from '@/common/model';
 import { shortGod } from './tenGods.ts';
 
 /** The fields every pillar-like level shares, one entry per cell of the level. */
@@ -61,17 +68,7 @@ export interface LuckCell {
   readonly secondaryStars: readonly string[];
 }
 
-interface PillarLike {
-  readonly startList: readonly string[];
-  readonly naYin: string;
-  readonly ziZuo: string;
-  readonly skyDeath: string;
-  readonly horoscope: string;
-  readonly zangGan: readonly string[];
-  readonly fuXing: readonly string[];
-}
-
-const NONE: PillarLike = {
+const NONE: LuckPillar = {
   startList: [],
   naYin: '',
   ziZuo: '',
@@ -81,7 +78,7 @@ const NONE: PillarLike = {
   fuXing: [],
 };
 
-function columnsOf(pairs: readonly (readonly [string, PillarLike])[]): LuckColumns {
+function columnsOf(pairs: readonly (readonly [string, LuckPillar])[]): LuckColumns {
   return {
     ganZhi: pairs.map(([key]) => key),
     mainStars: pairs.map(([, item]) => item.startList[0] ?? ''),
@@ -146,7 +143,7 @@ export function buildLuckTables(table: DaYunTable1): LuckTables | undefined {
     : container.xiaoYunList;
   const minorLuck = columnsOf(minorPairs);
   // Period 0 takes its pillar fields from minor-luck entry 0, or empty placeholders without them.
-  const periodZero: readonly [string, PillarLike] = minorPairs[0] ?? ['', NONE];
+  const periodZero: readonly [string, LuckPillar] = minorPairs[0] ?? ['', NONE];
   const periods = columnsOf([periodZero, ...majors]);
 
   const containerYears = minorLuckMissing ? [] : container.flowYear;
