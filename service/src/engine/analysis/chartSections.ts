@@ -352,7 +352,9 @@ function wealth(facts: ChartFacts): string {
           : `日主身强，财星${w.财星}足以为用，可积极开拓`
       : reading.strength === '身弱'
         ? `日主偏弱，财星${w.财星}尚不为患，理财宜稳、先求自身立足`
-        : `日主中和，与财星${w.财星}大体相称，理财宜守正出奇`;
+        : ['轻', '无'].includes(presence(facts, '财星'))
+          ? `日主中和而财星仅${w.财星}，财源偏薄，宜以专业立身、细水长流`
+          : `日主中和，与财星${w.财星}大体相称，理财宜守正出奇`;
   const feeding =
     ['重', '中'].includes(presence(facts, '食伤')) &&
     w.财星 > 0 &&
@@ -482,7 +484,9 @@ function luck(facts: ChartFacts): string {
     const roles =
       stem.element === branch.element
         ? `干支皆${stem.element}，为${stemRole}`
-        : `${stem.c}${stem.element}为${stemRole}、${branch.c}${branch.element}为${branchRole}`;
+        : stemRole === branchRole
+          ? `${stem.c}${stem.element}、${branch.c}${branch.element}皆为${stemRole}`
+          : `${stem.c}${stem.element}为${stemRole}、${branch.c}${branch.element}为${branchRole}`;
     return `${y.year}年${y.ganZhi}（${y.gods[0]}、${y.gods[1]}），${roles}，${toneOf(stemRole, branchRole).year}`;
   });
   return sentences(
