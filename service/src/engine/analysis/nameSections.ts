@@ -88,7 +88,7 @@ function summary(facts: NameFacts): string {
     unlucky.length && `${listed(unlucky)}为凶数`,
   ].filter(Boolean);
   return (
-    `“${facts.name}”姓${facts.surname}名${facts.given}${doubled(facts) ? '（叠字）' : ''}，${facts.chars.length}字共${totalStrokes(facts)}画。` +
+    `“${facts.name}”姓${facts.surname}名${facts.given}${doubled(facts) ? '（叠字）' : ''}，${'一二三四'[facts.chars.length - 1]}字共${totalStrokes(facts)}画。` +
     `除天格${grid(facts, '天格').number}由姓氏而定、不论吉凶外，${grades.join('，')}；` +
     `三才${verdict.text}，${overall}。` +
     (fits.length
