@@ -7,15 +7,8 @@ import type { BirthRecord, ChartOptions } from '../chart/index.ts';
 import type { Json } from '../chart/jsonWriter.ts';
 import { PILLAR_NAMES, type FourPillars } from '../chart/pillars.ts';
 import { placeBirth } from '../chart/placement.ts';
-import {
-  ELEMENT_LIST,
-  readPillars,
-  type ChartReading,
-  type Element,
-  type GodGroup,
-} from '../reading/index.ts';
+import { readPillars, type ChartReading, type GodGroup } from '../reading/index.ts';
 import { monthPattern, type PatternFact } from './pattern.ts';
-import { listed } from './sections.ts';
 
 export interface PillarFact {
   name: (typeof PILLAR_NAMES)[number];
@@ -46,20 +39,10 @@ export interface FlowingYearFact {
   gods: [string, string];
 }
 
-/** How the favourable elements were chosen: 扶抑 (strength), 调候 (season) or 从格 (following). */
-export interface ReadingRule {
-  kind: '扶抑' | '调候' | '从格';
-  name: string;
-  reason: string;
-}
-
-/** The reading with its 闲神 (neutral elements) and the rule it chose by. */
-export type FullReading = ChartReading & { neutral: Element[]; rule: ReadingRule };
-
 export interface ChartFacts {
   gender: '男' | '女';
   pillars: PillarFact[];
-  reading: FullReading;
+  reading: ChartReading;
   pattern: PatternFact;
   /**
    * Weight of each ten-god group: the reading's score of its element (the day master counts in 比劫),
@@ -104,7 +87,7 @@ export function chartFacts(record: BirthRecord, options: ChartOptions, now: Date
     stem: doc.天干[name],
     branch: doc.地支[name],
   })) as unknown as FourPillars;
-  const reading = fullReading(readPillars(four));
+  const reading = readPillars(four);
   const dayStem = reading.dayMaster;
 
   const pillars = PILLAR_NAMES.map((name, i) => ({
@@ -163,29 +146,7 @@ function yearByLiChun(now: Date): number {
   return yearGanZhi(year) === Solar.fromDate(now).getLunar().getYearInGanZhiByLiChun() ? year : year - 1;
 }
 
-/** 闲神 and the rule: the reading's own where it gives them, else derived from the strength rule. */
-function fullReading(reading: ChartReading & Partial<FullReading>): FullReading {
-  const neutral =
-    reading.neutral ??
-    ELEMENT_LIST.filter((e) => !reading.favourable.includes(e) && !reading.unfavourable.includes(e));
-  return { ...reading, neutral, rule: reading.rule ?? strengthRule(reading) };
-}
-
-function strengthRule({ strength, favourable, groups, dayMaster, dayElement }: ChartReading): ReadingRule {
-  const self = `日主${dayMaster}${dayElement}`;
-  const [use, glad] = favourable;
-  const reason =
-    strength === '身强'
-      ? `${self}偏旺，取克泄耗三方中最薄的${listed(favourable)}，泄其秀气、耗其余力`
-      : strength === '中和'
-        ? `${self}强弱相当，取全局最薄的${listed(favourable)}补其不足`
-        : use === groups.比劫
-          ? `${self}偏弱而财星${groups.财星}最重，财能坏印，先取比劫${use}帮身，再取印星${glad}`
-          : `${self}偏弱，先取印星${use}生身，再取比劫${glad}助身`;
-  return { kind: '扶抑', name: '扶抑', reason };
-}
-
-function wealthOutweighsSelf(reading: FullReading, weights: Record<GodGroup, number>): boolean {
+function wealthOutweighsSelf(reading: ChartReading, weights: Record<GodGroup, number>): boolean {
   const support = weights.比劫 + weights.印星;
   const opposing = Math.max(weights.食伤, weights.官杀);
   return (

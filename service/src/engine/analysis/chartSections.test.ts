@@ -127,15 +127,13 @@ describe('what the chart analysis says', () => {
   });
 
   it('speaks of 闲神 where an element is neither favourable nor unfavourable', () => {
-    // 己 balanced: 火 and 木 favourable, 土 unfavourable, 金 and 水 neutral; the 辛酉 period is all 金.
-    const facts = factsOf(solar(1994, 2, 2, 13, 33));
-    expect(facts.reading.neutral).toEqual(['金', '水']);
+    // 丁 strong with heavy 印 木: 金 breaks it, 土 feeds the 金; 木 and 火 unfavourable, 水 neutral
+    // (it would restrain the 火 but feed the 木). The 癸巳 period (2024–2033) is 水 over 火.
+    const facts = factsOf(solar(1996, 2, 10, 8, 0));
+    expect(facts.reading.neutral).toEqual(['水']);
     const sections = new Map(chartSections(facts));
-    expect(sections.get('五行喜忌')).toContain('金和水不助不害，为闲神');
-    expect(sections.get('大运流年')).toContain(
-      '辛酉运（2033年起，40至49岁），天干辛为食神，地支酉为食神，干支皆为闲神',
-    );
-    expect(sections.get('大运流年')).toContain('一闲一忌');
+    expect(sections.get('五行喜忌')).toContain('水不助不害，为闲神');
+    expect(sections.get('大运流年')).toContain('天干癸为七杀，地支巳为劫财，一闲一忌');
     for (const other of varied) {
       const luck = new Map(chartSections(other)).get('大运流年')!;
       for (const period of [other.currentPeriod, other.nextPeriod]) {

@@ -166,7 +166,7 @@ function balance(facts: ChartFacts): string {
   const lore = ELEMENT_LORE[use];
   const worst = reading.unfavourable[0];
   return sentences(
-    `取用依${rule.kind}${rule.name !== rule.kind ? `（${rule.name}）` : ''}：${rule.reason}`,
+    `取用依${rule.kind}${rule.name !== rule.kind ? `（${rule.name}）` : ''}：${rule.reason.replace(/。$/, '')}`,
     `故${score(use)}为用神${glad ? `，${score(glad)}为喜神` : ''}；忌神为${listed(reading.unfavourable.map(score))}` +
       (neutral.length ? `；${listed(neutral)}不助不害，为闲神` : ''),
     `日常宜借用神${use}之气：颜色取${lore.colour}，方位利${lore.direction}` +

@@ -1,8 +1,8 @@
 // The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
 // and the classic lines its given name comes from.
 import { Refusal } from '../../protocol/reply.ts';
-import type { Element } from '../reading/index.ts';
-import type { ChartFacts, FullReading } from './chartFacts.ts';
+import type { ChartReading, Element } from '../reading/index.ts';
+import type { ChartFacts } from './chartFacts.ts';
 import { classicLineOf, type ClassicLine } from './classics.ts';
 import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
 
@@ -36,7 +36,7 @@ export interface NameFacts {
   grids: GridFact[];
   talents: { heaven: Element; person: Element; earth: Element };
   chart: Pick<
-    FullReading,
+    ChartReading,
     | 'dayMaster'
     | 'dayElement'
     | 'strength'

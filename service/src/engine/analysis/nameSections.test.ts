@@ -100,10 +100,12 @@ describe('what the name analysis says', () => {
   });
 
   it('calls a neutral character 闲神, never a help or a harm', () => {
-    // 戊 balanced: 水 and 金 favourable, 木 unfavourable, 火 and 土 neutral.
-    expect(chart.reading.neutral).toEqual(['火', '土']);
-    const sections = new Map(analyse('王毓璇'));
-    expect(sections.get('五行补益')).toContain('毓和璇属火，是戊土的印星，为闲神，不增不减');
-    expect(sections.get('姓名总评')).toContain('“毓璇”的五行未落在命主日主戊土喜用的水和金上');
+    // 戊 balanced under heavy 木: 火 and 土 favourable, 木 and 水 unfavourable, 金 neutral.
+    expect(chart.reading.neutral).toEqual(['金']);
+    const sections = new Map(analyse('王铭钰'));
+    expect(sections.get('五行补益')).toContain('铭和钰属金，是戊土的食伤，为闲神，不增不减');
+    // The thinnest element is 水, an unfavourable one: nothing to mend.
+    expect(sections.get('五行补益')).toContain('八字水最弱（0.1），但非喜用，不必借名字去补');
+    expect(sections.get('姓名总评')).toContain('“铭钰”的五行未落在命主日主戊土喜用的火和土上');
   });
 });

@@ -144,23 +144,34 @@ function elements(facts: NameFacts): string {
     const effect = isGood(role) ? '补益喜用之气' : role === '闲神' ? '不增不减' : '宜用其他方式调和';
     return `${chars}属${element}，是${self}的${godOf(facts, element as Element)}，为${role}，${effect}`;
   });
-  const weakest = (Object.keys(chart.scores) as Element[]).reduce((a, b) =>
-    chart.scores[b] < chart.scores[a] ? b : a,
-  );
-  const mender = given.find((c) => c.element === weakest);
-  const weak = chart.missing.length
-    ? `八字缺${listed(chart.missing)}，` +
-      (chart.missing.some((e) => given.some((c) => c.element === e))
-        ? `名中${listed(given.filter((c) => chart.missing.includes(c.element as Element)).map((c) => c.char))}正好补上`
-        : `“${facts.given}”未补所缺`)
-    : `八字${weakest}最弱（${chart.scores[weakest]}），` +
-      (mender ? `名中“${mender.char}”属${weakest}，正补其弱` : `“${facts.given}”未及此行`);
+  const weak = thinWords(facts, given);
   return (
     `全名五行：${whole.join('、')}。` +
     `命主日主${self}${chart.strength}，喜${listed(chart.favourable)}、忌${listed(chart.unfavourable)}` +
     `${chart.neutral.length ? `，${listed(chart.neutral)}为闲神` : ''}，以此衡量“${facts.given}”：${verdicts.join('；')}。` +
     `${weak}。`
   );
+}
+
+/** What the name does for the chart's missing or thinnest element: worth saying only where it is wanted. */
+function thinWords(facts: NameFacts, given: NameFacts['chars']): string {
+  const { chart } = facts;
+  const thin = chart.missing.length
+    ? chart.missing
+    : [
+        (Object.keys(chart.scores) as Element[]).reduce((a, b) =>
+          chart.scores[b] < chart.scores[a] ? b : a,
+        ),
+      ];
+  const state = chart.missing.length
+    ? `八字缺${listed(thin)}`
+    : `八字${thin[0]}最弱（${chart.scores[thin[0]]}）`;
+  const wanted = thin.filter((e) => chart.favourable.includes(e));
+  if (!wanted.length) return `${state}，但非喜用，不必借名字去补`;
+  const menders = given.filter((c) => wanted.includes(c.element as Element)).map((c) => c.char);
+  return menders.length
+    ? `${state}，正是喜用，名中${listed([...new Set(menders)])}正好补上`
+    : `${state}，正是喜用，“${facts.given}”未及此行`;
 }
 
 const TONE_NAME = ['轻声', '阴平', '阳平', '上声', '去声'];
