@@ -11,6 +11,7 @@ import { sharedRateStore } from './protocol/sharedRateStore.ts';
 import { aiRoutes } from './routes/ai.ts';
 import { carrierRoutes } from './routes/carrier.ts';
 import { commonRoutes } from './routes/common.ts';
+import { recordRoutes, RECORD_PATHS } from './routes/records.ts';
 import { allowOrigins } from './routes/cors.ts';
 import { securityHeaders } from './routes/securityHeaders.ts';
 import { testRequestRoutes } from './routes/testRequests.ts';
@@ -97,7 +98,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     sessions,
     users,
     recorder,
-    rateLimits: { 'user/login': settings.loginRateLimit, 'ai/task': settings.taskRateLimit },
+    rateLimits: {
+      'user/login': settings.loginRateLimit,
+      'ai/task': settings.taskRateLimit,
+      ...Object.fromEntries(RECORD_PATHS.map((path) => [path, settings.recordRateLimit])),
+    },
   });
   const chartEngine = options.chartEngine ?? computeChartDocument;
   const chartOptions = { ziHour: settings.ziHour };
@@ -140,6 +145,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     wakeWorker: () => worker.wake(),
     publicBaseUrl: settings.publicBaseUrl,
   });
+
+  recordRoutes(api, store.savedItems);
 
   if (carrier) await carrierRoutes(app, carrier, settings.publicBaseUrl);
   if (recorder) testRequestRoutes(app, recorder);

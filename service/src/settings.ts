@@ -29,6 +29,8 @@ export interface Settings {
   /** Requests a minute one client address may make to "user/login" and to "ai/task"; 0 is no limit. */
   loginRateLimit: number;
   taskRateLimit: number;
+  /** Requests a minute one client address may make to each "record/…" and "favorite/…" path; 0 is no limit. */
+  recordRateLimit: number;
   /** Documents and rows reach the disk before a task is answered (fsync, SQLite synchronous = FULL). */
   durableWrites: boolean;
   /** The newest tasks an account keeps; older ones and their documents are removed. */
@@ -139,6 +141,7 @@ export function loadSettings(env: Env = process.env): Settings {
     ziHour,
     loginRateLimit: integer(read('LOGIN_RATE_LIMIT') ?? '30', 'LOGIN_RATE_LIMIT', 0, 1_000_000),
     taskRateLimit: integer(read('TASK_RATE_LIMIT') ?? '120', 'TASK_RATE_LIMIT', 0, 1_000_000),
+    recordRateLimit: integer(read('RECORD_RATE_LIMIT') ?? '120', 'RECORD_RATE_LIMIT', 0, 1_000_000),
     durableWrites: flag(read('DURABLE_WRITES') ?? '1', 'DURABLE_WRITES'),
     tasksPerAccount: integer(read('TASKS_PER_ACCOUNT') ?? '100', 'TASKS_PER_ACCOUNT', 1, 100_000),
     requestTimeoutMs: integer(read('REQUEST_TIMEOUT_MS') ?? '20000', 'REQUEST_TIMEOUT_MS', 100, 600_000),

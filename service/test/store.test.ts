@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgresStore } from '../src/store/postgres.ts';
 import { openSqliteStore } from '../src/store/sqlite.ts';
 import type { Store } from '../src/store/store.ts';
+import { SAVED_CAPS, SavedItemsFull, type SavedChange } from '../src/store/records.ts';
 import { LoginType } from '../src/store/users.ts';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
 
@@ -202,6 +203,109 @@ describe.each(backends)('$name store', ({ name, open }) => {
       expect((await (await store.tasks.document(kept.documentId!))!.body())!.toString()).toBe(chart(4));
     },
   );
+
+  const saveRecord = (id: string, updatedAt: number, label = id): SavedChange => ({
+    kind: 'record',
+    id,
+    updatedAt,
+    item: { id, label, updated_at: updatedAt },
+  });
+  const saveFavorite = (id: string, recordId: string, updatedAt: number): SavedChange => ({
+    kind: 'favorite',
+    id,
+    recordId,
+    updatedAt,
+    item: { id, record_id: recordId, name: '李明', updated_at: updatedAt },
+  });
+  const remove = (kind: 'record' | 'favorite', id: string, updatedAt: number): SavedChange => ({
+    kind,
+    id,
+    updatedAt,
+  });
+
+  it.skipIf(skip)('keeps the later change of each saved item, and a delete against older saves', async () => {
+    const [userId, other] = [await newUser(), await newUser()];
+    const { apply, list } = store.savedItems;
+    expect(await apply(userId, [saveRecord('r1', 100, '小宝')])).toEqual([
+      { item: { id: 'r1', label: '小宝', updated_at: 100 } },
+    ]);
+    // Older and equally old saves keep the stored item, and answer it.
+    expect(await apply(userId, [saveRecord('r1', 50, '旧'), saveRecord('r1', 100, '同时')])).toEqual([
+      { item: { id: 'r1', label: '小宝', updated_at: 100 } },
+      { item: { id: 'r1', label: '小宝', updated_at: 100 } },
+    ]);
+    await apply(userId, [saveRecord('r2', 150), saveRecord('r1', 200, '大宝')]);
+    expect((await list(userId, 'record')).map((r) => (r as { label: string }).label)).toEqual(['大宝', 'r2']);
+    // Ids are the account's own: another account's same id is another item.
+    await apply(other, [saveRecord('r1', 999, '别人'), remove('record', 'r2', 999)]);
+    expect(await list(userId, 'record')).toHaveLength(2);
+
+    expect(await apply(userId, [remove('record', 'r1', 300), saveRecord('r1', 250)])).toEqual([
+      'deleted',
+      'deleted',
+    ]);
+    // A delete of an item never seen stays too, against the save it overtook.
+    expect(await apply(userId, [remove('record', 'r3', 300), saveRecord('r3', 299)])).toEqual([
+      'deleted',
+      'deleted',
+    ]);
+    expect(await apply(userId, [saveRecord('r1', 400, '回来')])).toEqual([
+      { item: { id: 'r1', label: '回来', updated_at: 400 } },
+    ]);
+    expect(await list(other, 'record')).toEqual([{ id: 'r1', label: '别人', updated_at: 999 }]);
+  });
+
+  it.skipIf(skip)('keeps favourites with their record and deletes them with it', async () => {
+    const [userId, other] = [await newUser(), await newUser()];
+    const { apply, list } = store.savedItems;
+    await apply(userId, [saveRecord('r1', 100), saveRecord('r2', 100)]);
+    expect(await apply(userId, [saveFavorite('f0', 'nowhere', 100)])).toEqual(['orphan']);
+    // Another account's record is unknown to this one.
+    expect(await apply(other, [saveFavorite('f0', 'r1', 100)])).toEqual(['orphan']);
+    await apply(userId, [
+      saveFavorite('f1', 'r1', 110),
+      saveFavorite('f2', 'r1', 500),
+      saveFavorite('f3', 'r2', 120),
+    ]);
+    expect((await list(userId, 'favorite')).map((f) => (f as { id: string }).id)).toEqual(['f2', 'f3', 'f1']);
+    await apply(userId, [remove('record', 'r1', 200)]);
+    expect((await list(userId, 'favorite')).map((f) => (f as { id: string }).id)).toEqual(['f3']);
+    expect(await apply(userId, [saveFavorite('f1', 'r1', 600)])).toEqual(['orphan']);
+    expect(await list(other, 'favorite')).toEqual([]);
+  });
+
+  it.skipIf(skip)('refuses changes past the cap and keeps none of them', async () => {
+    const userId = await newUser();
+    const { apply, list } = store.savedItems;
+    const full = Array.from({ length: SAVED_CAPS.record }, (_, i) => saveRecord(`r${i}`, 100));
+    await apply(userId, full);
+    await expect(apply(userId, [saveRecord('r0', 200, '改'), saveRecord('extra', 200)])).rejects.toThrow(
+      SavedItemsFull,
+    );
+    const records = await list(userId, 'record');
+    expect(records).toHaveLength(SAVED_CAPS.record);
+    expect(records).not.toContainEqual(expect.objectContaining({ label: '改' }));
+    // A delete makes room, in the same change set.
+    await apply(userId, [remove('record', 'r1', 200), saveRecord('extra', 200)]);
+    expect(await list(userId, 'record')).toContainEqual(expect.objectContaining({ id: 'extra' }));
+  });
+
+  it.skipIf(skip)('forgets tombstones older than 90 days', async () => {
+    const userId = await newUser();
+    const longAgo = Date.now() - 91 * 24 * 3600_000;
+    await store.savedItems.apply(userId, [remove('record', 'old', longAgo)]);
+    expect(await store.savedItems.apply(userId, [saveRecord('old', longAgo - 1)])).toEqual([
+      { item: expect.objectContaining({ id: 'old' }) },
+    ]);
+  });
+
+  it.skipIf(skip)('deletes saved records and favourites with the account', async () => {
+    const userId = await newUser();
+    await store.savedItems.apply(userId, [saveRecord('r1', 100), saveFavorite('f1', 'r1', 100)]);
+    await store.deleteAccount(userId);
+    expect(await store.savedItems.list(userId, 'record')).toEqual([]);
+    expect(await store.savedItems.list(userId, 'favorite')).toEqual([]);
+  });
 
   // SQLite is one process: its limiter counts in memory.
   it.skipIf(skip || name === 'SQLite')('counts requests per key over windows that restart', async () => {

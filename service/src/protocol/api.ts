@@ -22,6 +22,10 @@ const TOO_FREQUENT = '请求过于频繁，请稍后再试';
 type Handler<Call> = (call: Call) => object | Promise<object>;
 type OpenHandler = Handler<{ fields: Fields }>;
 type AuthedHandler = Handler<{ fields: Fields; user: User }>;
+/** `bodyLimit`: bytes a request to the path may have, where the service's own limit is too small. */
+interface PathOptions {
+  bodyLimit?: number;
+}
 
 const envelopeSchema = {
   body: {
@@ -47,7 +51,12 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
   const encrypted = (reply: FastifyReply, document: Reply) =>
     reply.type('application/json').send({ code: cipher.encrypt(JSON.stringify(document)) });
 
-  function route(path: string, auth: boolean, handler: AuthedHandler | OpenHandler): void {
+  function route(
+    path: string,
+    auth: boolean,
+    handler: AuthedHandler | OpenHandler,
+    options: PathOptions = {},
+  ): void {
     const perMinute = deps.rateLimits?.[path];
     const limit = perMinute
       ? app.createRateLimit({
@@ -59,7 +68,7 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
       : undefined;
     app.post<{ Body: { code: string } }>(
       `/api/${path}`,
-      { schema: envelopeSchema },
+      { schema: envelopeSchema, ...options },
       async (request, reply) => {
         // Refused in the envelope, so that the app shows the message instead of a transport failure.
         const counted = await limit?.(request);
@@ -104,7 +113,8 @@ export function defineApi(app: FastifyInstance, deps: ApiDeps) {
     /** A path anyone may call. */
     open: (path: string, handler: OpenHandler) => route(path, false, handler),
     /** A path that needs a live session; otherwise it answers -5. */
-    authed: (path: string, handler: AuthedHandler) => route(path, true, handler),
+    authed: (path: string, handler: AuthedHandler, options?: PathOptions) =>
+      route(path, true, handler, options),
   };
 }
 

@@ -30,6 +30,33 @@ export class Fields {
     return value;
   }
 
+  /** Any finite number, fractions included. */
+  number(name: string, min: number, max: number): number {
+    const value = this.require(name);
+    if (typeof value !== 'number') throw wrongType(name);
+    if (value < min || value > max) throw new Refusal(`参数 ${name} 超出范围`);
+    return value;
+  }
+
+  /** A nested JSON object, read like the request's own fields. */
+  object(name: string): Fields {
+    const value = this.require(name);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw wrongType(name);
+    return new Fields(value);
+  }
+
+  /** A list of JSON objects, at most `maxItems`; absent or null is an empty list. */
+  objects(name: string, maxItems: number): Fields[] {
+    if (!this.has(name)) return [];
+    const value = this.values[name];
+    if (!Array.isArray(value)) throw wrongType(name);
+    if (value.length > maxItems) throw new Refusal(`参数 ${name} 过多`);
+    return value.map((item) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw wrongType(name);
+      return new Fields(item);
+    });
+  }
+
   boolean(name: string): boolean {
     const value = this.require(name);
     if (typeof value !== 'boolean') throw wrongType(name);

@@ -56,6 +56,18 @@ const MIGRATIONS = [
      enqueued_at INTEGER NOT NULL
    );
    CREATE INDEX task_queue_by_state ON task_queue(state, enqueued_at);`,
+  // Saved birth records and favourite names (\`records.ts\`); a row without a body is a delete.
+  `CREATE TABLE saved_items (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind TEXT NOT NULL CHECK (kind IN ('record', 'favorite')),
+     id TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     body TEXT,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, kind, id)
+   );
+   CREATE INDEX saved_items_by_change ON saved_items(user_id, kind, updated_at);
+   CREATE INDEX saved_items_by_record ON saved_items(user_id, record_id) WHERE kind = 'favorite';`,
 ];
 
 /**

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { PostgresTaskQueue } from '../tasks/queue/PostgresTaskQueue.ts';
 import { migratePostgres } from './postgresSchema.ts';
+import { postgresSavedItems } from './records.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
 import { contentName } from './documentFiles.ts';
@@ -186,6 +187,8 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         };
       },
     },
+
+    savedItems: postgresSavedItems(pool, transaction),
 
     async deleteAccount(userId) {
       const contents = await transaction(async (client) => {

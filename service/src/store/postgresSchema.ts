@@ -67,6 +67,18 @@ const MIGRATIONS = [
      window_end bigint NOT NULL
    );
    CREATE INDEX rate_counts_by_end ON rate_counts(window_end);`,
+  // Saved birth records and favourite names (\`records.ts\`); a row without a body is a delete.
+  `CREATE TABLE saved_items (
+     user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind text NOT NULL CHECK (kind IN ('record', 'favorite')),
+     id text NOT NULL,
+     record_id text NOT NULL,
+     body text,
+     updated_at bigint NOT NULL,
+     PRIMARY KEY (user_id, kind, id)
+   );
+   CREATE INDEX saved_items_by_change ON saved_items(user_id, kind, updated_at);
+   CREATE INDEX saved_items_by_record ON saved_items(user_id, record_id) WHERE kind = 'favorite';`,
 ];
 
 // Any fixed number: the lock instances hold while they migrate.

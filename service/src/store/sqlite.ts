@@ -4,6 +4,7 @@ import { SqliteTaskQueue } from '../tasks/queue/SqliteTaskQueue.ts';
 import { CarrierTokenStore } from './carrierTokens.ts';
 import { openDatabase } from './database.ts';
 import { DocumentFiles } from './documentFiles.ts';
+import { sqliteSavedItems } from './records.ts';
 import { SessionStore } from './sessions.ts';
 import { ShownNameStore } from './shownNames.ts';
 import type { Store } from './store.ts';
@@ -32,6 +33,7 @@ export function openSqliteStore(options: SqliteOptions): Store {
     carrierTokens: new CarrierTokenStore(db),
     shownNames: new ShownNameStore(db),
     tasks,
+    savedItems: sqliteSavedItems(db),
     queue: new SqliteTaskQueue(db, tasks),
     async deleteAccount(userId) {
       // Rows first, then the files no other account's task names; should the process stop in

@@ -2,6 +2,7 @@
 // documents. Two implementations: SQLite in the data folder (embedded, the default) and PostgreSQL
 // (`DATABASE_URL`), which several instances share, task queue included. Callers always await; SQLite answers at once.
 import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
+import type { SavedChange, SavedKind, SavedState } from './records.ts';
 import type { NewTask, StoredDocument, StoredTask } from './tasks.ts';
 import type { Identity, User } from './users.ts';
 
@@ -43,6 +44,17 @@ export interface Tasks {
   document(id: string): Awaitable<StoredDocument | undefined>;
 }
 
+/** Saved birth records and favourite names (`records.ts`). */
+export interface SavedItems {
+  /** The account's live items of the kind, the latest change first. */
+  list(userId: number, kind: SavedKind): Awaitable<object[]>;
+  /**
+   * Applies the changes in order, in one transaction, each by last-change-wins, and answers each
+   * item's state after it. Throws `SavedItemsFull` (and keeps nothing) past a cap.
+   */
+  apply(userId: number, changes: readonly SavedChange[]): Promise<SavedState[]>;
+}
+
 /** Requests counted per key over fixed windows. */
 export interface RateCounts {
   /** Counts one request; a key's window starts with its first request. */
@@ -55,11 +67,12 @@ export interface Store {
   carrierTokens: CarrierTokens;
   shownNames: ShownNames;
   tasks: Tasks;
+  savedItems: SavedItems;
   /** The tasks that run after their submit, in the same database as their rows. */
   queue: TaskQueue;
   /** Counts shared by every instance on the store; absent where one process is the whole service. */
   rateCounts?: RateCounts;
-  /** Deletes the account with its sessions, tasks and the documents no other account's task names. */
+  /** Deletes the account with its sessions, tasks, saved items and the documents no other account's task names. */
   deleteAccount(userId: number): Promise<void>;
   close(): Promise<void>;
 }
