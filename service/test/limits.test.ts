@@ -128,14 +128,15 @@ describe('stored documents', () => {
     const url = new URL((await submit(first.call, token)).task_info.fate.url).pathname;
     const body = (await first.app.inject(url)).body;
     await first.app.close();
-    // Back to the first schema: the file named by the document id, no "file" column, no task queue.
+    // Back to the first schema: the file named by the document id, no "file" column, no task queue,
+    // no saved items.
     const { dataDir } = first.settings;
     const documentId = url.slice('/docs/'.length, -'.json'.length);
     const [stored] = readdirSync(join(dataDir, 'docs'));
     renameSync(join(dataDir, 'docs', stored), join(dataDir, 'docs', `${documentId}.json`));
     const db = new Database(join(dataDir, 'qorvel.sqlite'));
     db.exec(
-      'DROP TABLE task_queue; DROP INDEX documents_by_file; ALTER TABLE documents DROP COLUMN file; PRAGMA user_version = 1',
+      'DROP TABLE saved_items; DROP TABLE task_queue; DROP INDEX documents_by_file; ALTER TABLE documents DROP COLUMN file; PRAGMA user_version = 1',
     );
     db.close();
 
