@@ -88,13 +88,17 @@ function* applyOne(userId: number, change: SavedChange): Steps<SavedState> {
       record_id = CASE WHEN excluded.body IS NULL THEN saved_items.record_id ELSE excluded.record_id END,
       body = excluded.body, updated_at = excluded.updated_at
     WHERE excluded.updated_at > saved_items.updated_at
-    RETURNING body`;
-  if (won.length > 0 && kind === 'record' && body === null) {
+    RETURNING id`;
+  if (won.length > 0) {
+    if (change.item) return { item: change.item };
     // A record's favourites go with it.
-    yield sql`UPDATE saved_items SET body = NULL,
-      updated_at = CASE WHEN updated_at > ${updatedAt} THEN updated_at ELSE ${updatedAt} END
-      WHERE user_id = ${userId} AND kind = 'favorite' AND record_id = ${id} AND body IS NOT NULL`;
+    if (kind === 'record')
+      yield sql`UPDATE saved_items SET body = NULL,
+        updated_at = CASE WHEN updated_at > ${updatedAt} THEN updated_at ELSE ${updatedAt} END
+        WHERE user_id = ${userId} AND kind = 'favorite' AND record_id = ${id} AND body IS NOT NULL`;
+    return 'deleted';
   }
+  // An earlier change stays: answer it.
   const [stored] = yield sql`SELECT body FROM saved_items
     WHERE user_id = ${userId} AND kind = ${kind} AND id = ${id}`;
   return stored.body === null ? 'deleted' : { item: JSON.parse(stored.body as string) as object };
@@ -104,22 +108,22 @@ function* applyOne(userId: number, change: SavedChange): Steps<SavedState> {
 export function sqliteSavedItems(db: Db) {
   const prepared = new Map<string, Database.Statement<unknown[], Row>>();
   const run = <T>(steps: Steps<T>): T => {
-    for (let step = steps.next(); ;) {
-      if (step.done) return step.value;
+    let step = steps.next();
+    while (!step.done) {
       const text = step.value.strings.join('?');
       let statement = prepared.get(text);
       if (!statement) prepared.set(text, (statement = db.prepare<unknown[], Row>(text)));
       const values = step.value.values;
       step = steps.next(statement.reader ? statement.all(...values) : (statement.run(...values), []));
     }
+    return step.value;
   };
-  // Immediate: the write lock is taken at the start, so counting for the caps sees every other write.
   const applyAll = db.transaction((userId: number, changes: readonly SavedChange[]) =>
     run(apply(userId, changes, Date.now())),
   );
   return {
     list: (userId: number, kind: SavedKind) => run(list(userId, kind)),
-    apply: async (userId: number, changes: readonly SavedChange[]) => applyAll.immediate(userId, changes),
+    apply: async (userId: number, changes: readonly SavedChange[]) => applyAll(userId, changes),
   };
 }
 
@@ -129,11 +133,12 @@ export function postgresSavedItems(
   transaction: <T>(work: (client: pg.PoolClient) => Promise<T>) => Promise<T>,
 ) {
   const run = async <T>(client: pg.Pool | pg.PoolClient, steps: Steps<T>): Promise<T> => {
-    for (let step = steps.next(); ;) {
-      if (step.done) return step.value;
+    let step = steps.next();
+    while (!step.done) {
       const text = step.value.strings.reduce((joined, part, i) => `${joined}$${i}${part}`);
       step = steps.next((await client.query<Row>(text, step.value.values)).rows);
     }
+    return step.value;
   };
   return {
     list: (userId: number, kind: SavedKind) => run(pool, list(userId, kind)),
