@@ -14,8 +14,8 @@ import {
   readMeanings,
   readNameCharacters,
   readOverrides,
+  readReadings,
   readStrokeTable,
-  readSurnameReadings,
 } from './name-data/sources.mjs';
 import { cleanSurnames, surnameReadings } from './name-data/surnames.mjs';
 import { radicalOf, readUnihan, traditionalForm } from './name-data/unihan.mjs';
@@ -78,7 +78,8 @@ async function build(load, folder) {
   const overrides = readOverrides();
   const surnames = cleanSurnames(load('chinese-surnames/index.json'), standard);
   const { pinyin } = load('pinyin-pro');
-  const readings = surnameReadings(surnames, pinyin, readSurnameReadings());
+  const readings = surnameReadings(surnames, pinyin, readReadings('surname-readings.txt'));
+  const nameReadings = readReadings('name-readings.txt');
   const all = [...new Set([...gb, ...surnames.join(''), ...meanings.keys()])];
 
   const unihan = await readUnihan(load, folder);
@@ -91,7 +92,7 @@ async function build(load, folder) {
   const characters = {};
   for (const char of all) {
     const count = strokes.given(char);
-    const reading = pinyin(char);
+    const reading = nameReadings.get(char)?.[0] ?? pinyin(char);
     const meaning = curated.get(char)?.meaning ?? meanings.get(char) ?? '';
     const entry = [count, elementOf(cnchar, unihan, char, count), reading, meaning, radicalOf(unihan, char)];
     if (readings.has(char)) {
@@ -179,16 +180,21 @@ function elementOf(cnchar, unihan, char, strokes) {
 }
 
 /**
- * The app's dictionary: every character with its reading and our meaning ("" where we wrote none), the
- * surname reading where it differs, then each compound surname with its reading.
+ * The app's dictionary, fetched by the name analysis for its meanings: every character we wrote a
+ * meaning for, with its reading and its surname reading where that differs, then each compound
+ * surname with its reading (the app tells a compound surname by it). Characters without a meaning of
+ * ours are left out: the app shows its "not found" text for them, and their readings come with the
+ * service's name data, which carries every character's 拼音.
  */
 function dictionary(characters, compound) {
   return [
-    ...Object.entries(characters).map(([char, [, , reading, meaning, , , surnameReading]]) => {
-      const entry = { word: char, explanation: meaning, pinyin: reading };
-      if (surnameReading && surnameReading !== reading) entry.surname = surnameReading;
-      return entry;
-    }),
+    ...Object.entries(characters)
+      .filter(([, [, , , meaning]]) => meaning)
+      .map(([char, [, , reading, meaning, , , surnameReading]]) => {
+        const entry = { word: char, explanation: meaning, pinyin: reading };
+        if (surnameReading && surnameReading !== reading) entry.surname = surnameReading;
+        return entry;
+      }),
     ...Object.entries(compound).map(([surname, chars]) => ({
       word: surname,
       explanation: '复姓',

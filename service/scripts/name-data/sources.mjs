@@ -65,10 +65,10 @@ export function readMeanings() {
   return meanings;
 }
 
-/** surname-readings.txt: "姓 拼音 …" (one syllable per character) → Map surname → syllables. */
-export function readSurnameReadings() {
+/** A readings file: "字 拼音 …" (one syllable per character) → Map text → syllables. */
+export function readReadings(name) {
   const readings = new Map();
-  for (const { text, at } of lines('surname-readings.txt')) {
+  for (const { text, at } of lines(name)) {
     const [surname, ...syllables] = text.split(/\s+/);
     if ([...surname].length !== syllables.length) fail(at, `${surname} needs one syllable per character`);
     if (readings.has(surname)) fail(at, `${surname} is listed twice`);

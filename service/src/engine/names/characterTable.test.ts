@@ -178,14 +178,17 @@ describe('the character set', () => {
     expect(curated.filter((c) => !inGb.has(c.char) || [...c.meaning].length < 10)).toEqual([]);
   });
 
-  it('gives the app every character with its reading, and our meaning where we wrote one', () => {
+  it('gives the app every character we wrote a meaning for, with its reading', () => {
     const entries = JSON.parse(
       readFileSync(new URL('../../../../app/public/assets/word_light.json', import.meta.url), 'utf8'),
     ) as { word: string; explanation: string; pinyin: string; surname?: string }[];
     const byWord = new Map(entries.map((e) => [e.word, e]));
-    const missing = gb.filter((c) => byWord.get(c)?.pinyin !== table.get(c)!.pinyin);
-    expect(missing).toEqual([]);
-    expect(byWord.get('浩')!.explanation).toBe(table.get('浩')!.meaning);
+    const wrong = gb.filter((c) => {
+      const { meaning, pinyin } = table.get(c)!;
+      const entry = byWord.get(c);
+      return meaning ? entry?.explanation !== meaning || entry.pinyin !== pinyin : entry !== undefined;
+    });
+    expect(wrong).toEqual([]);
     expect(byWord.get('曾')).toMatchObject({ pinyin: 'céng', surname: 'zēng' });
     expect(byWord.get('长孙')).toMatchObject({ pinyin: 'zhǎng sūn', explanation: '复姓' });
   });
