@@ -1,13 +1,14 @@
 // The computed facts a chart analysis rests on: the chart document, its reading and the luck of the
 // present years. Plain data, so the language-model provider can carry it in its prompt unchanged.
 import { Solar } from 'lunar-typescript';
-import { branchGod, hiddenStems, tenGod, yearGanZhi } from '../chart/cycle.ts';
+import { branchGod, tenGod, yearGanZhi } from '../chart/cycle.ts';
 import { chartDocument } from '../chart/document.ts';
 import type { BirthRecord, ChartOptions } from '../chart/index.ts';
 import type { Json } from '../chart/jsonWriter.ts';
 import { PILLAR_NAMES, type FourPillars } from '../chart/pillars.ts';
 import { placeBirth } from '../chart/placement.ts';
 import { readPillars, type ChartReading, type GodGroup } from '../reading/index.ts';
+import { monthPattern, type PatternFact } from './pattern.ts';
 
 export interface PillarFact {
   name: (typeof PILLAR_NAMES)[number];
@@ -17,6 +18,10 @@ export interface PillarFact {
   god: string;
   naYin: string;
   spiritStars: string[];
+  /** Ten gods of the branch's hidden stems, main qi first; [] for an unknown hour. */
+  hiddenGods: string[];
+  /** The day master's twelve-stage on the branch (星运); "" for an unknown hour. */
+  stage: string;
 }
 
 export interface LuckPeriodFact {
@@ -38,10 +43,14 @@ export interface ChartFacts {
   gender: '男' | '女';
   pillars: PillarFact[];
   reading: ChartReading;
-  /** 格局 from the month branch: its ten god, and whether that hidden stem shows among the stems. */
-  pattern: { name: string; god: string; revealed: boolean };
-  /** How often each ten-god group appears among the stems and hidden stems (day master excluded). */
-  godCounts: Record<GodGroup, number>;
+  pattern: PatternFact;
+  /**
+   * Weight of each ten-god group: the reading's score of its element (the day master counts in 比劫),
+   * so the groups and the elements are weighed alike.
+   */
+  godWeights: Record<GodGroup, number>;
+  /** 财多身弱: a weak self whose wealth leads the opposing groups and outweighs its support. */
+  wealthOutweighsSelf: boolean;
   stemNotes: string[];
   branchNotes: string[];
   luckStart: string;
@@ -53,6 +62,7 @@ export interface ChartFacts {
 }
 
 type ChartDoc = {
+  星运: Record<string, string>;
   主星: Record<string, string>;
   天干: Record<string, string>;
   地支: Record<string, string>;
@@ -67,18 +77,7 @@ type ChartDoc = {
   };
 };
 
-const GROUP_OF: Record<string, GodGroup> = {
-  比肩: '比劫',
-  劫财: '比劫',
-  食神: '食伤',
-  伤官: '食伤',
-  偏财: '财星',
-  正财: '财星',
-  七杀: '官杀',
-  正官: '官杀',
-  偏印: '印星',
-  正印: '印星',
-};
+const GOD_GROUPS: readonly GodGroup[] = ['比劫', '印星', '食伤', '财星', '官杀'];
 
 /** Facts of the record's chart as of `now`; throws the chart engine's BirthRecordError. */
 export function chartFacts(record: BirthRecord, options: ChartOptions, now: Date): ChartFacts {
@@ -97,13 +96,13 @@ export function chartFacts(record: BirthRecord, options: ChartOptions, now: Date
     god: doc.主星[name],
     naYin: doc.纳音[name],
     spiritStars: doc.神煞[name],
+    hiddenGods: doc.辅星[name],
+    stage: doc.星运[name],
   }));
 
-  const godCounts = { 比劫: 0, 印星: 0, 食伤: 0, 财星: 0, 官杀: 0 } as Record<GodGroup, number>;
-  for (const name of PILLAR_NAMES) {
-    const gods = [...(name === '日柱' ? [] : [doc.主星[name]]), ...doc.辅星[name]];
-    for (const god of gods) if (GROUP_OF[god]) godCounts[GROUP_OF[god]]++;
-  }
+  const godWeights = Object.fromEntries(
+    GOD_GROUPS.map((group) => [group, reading.scores[reading.groups[group]]]),
+  ) as Record<GodGroup, number>;
 
   const thisYear = yearByLiChun(now);
   const periods = Object.entries(doc.大运.大运表)
@@ -129,8 +128,9 @@ export function chartFacts(record: BirthRecord, options: ChartOptions, now: Date
     gender: record.gender,
     pillars,
     reading: { ...reading, support: Math.round(reading.support * 1000) / 1000 },
-    pattern: monthPattern(four, dayStem),
-    godCounts,
+    pattern: monthPattern(four),
+    godWeights,
+    wealthOutweighsSelf: wealthOutweighsSelf(reading, godWeights),
     stemNotes: doc.天干留意,
     branchNotes: doc.地支留意,
     luckStart: doc.大运.起运时间,
@@ -146,19 +146,15 @@ function yearByLiChun(now: Date): number {
   return yearGanZhi(year) === Solar.fromDate(now).getLunar().getYearInGanZhiByLiChun() ? year : year - 1;
 }
 
-/**
- * The month branch sets the pattern: the first of its hidden stems that shows among the other stems,
- * else its main qi. Companions of the day master name the 建禄 and 月刃 patterns instead.
- */
-function monthPattern(four: FourPillars, dayStem: string): ChartFacts['pattern'] {
-  const shown = [four[0].stem, four[1].stem, four[3].stem];
-  const hidden = hiddenStems(four[1].branch);
-  const revealedStem = hidden.find(
-    (stem) => shown.includes(stem) && GROUP_OF[tenGod(dayStem, stem)] !== '比劫',
+function wealthOutweighsSelf(reading: ChartReading, weights: Record<GodGroup, number>): boolean {
+  const support = weights.比劫 + weights.印星;
+  const opposing = Math.max(weights.食伤, weights.官杀);
+  return (
+    reading.strength === '身弱' &&
+    !reading.favourable.includes(reading.groups.财星) &&
+    weights.财星 > opposing &&
+    weights.财星 > support
   );
-  const god = tenGod(dayStem, revealedStem ?? hidden[0]);
-  const name = god === '比肩' ? '建禄格' : god === '劫财' ? '月刃格' : `${god}格`;
-  return { name, god, revealed: revealedStem !== undefined };
 }
 
 /** The document's maps as objects; the flowing years, already written as text, are not needed here. */

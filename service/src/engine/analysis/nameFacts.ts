@@ -21,9 +21,11 @@ export interface GridFact {
   grid: '天格' | '人格' | '地格' | '外格' | '总格';
   number: number;
   element: Element;
-  /** The 81-number reading: its verdict (吉, 半吉, 凶) and its text. */
+  /** The 81-number reading: its verdict (吉, 半吉, 凶) and its text; "" for 天格, which the surname alone sets. */
   luck: string;
   reading: string;
+  /** The strokes the number adds up: each character's, with 1 where a place is empty. */
+  parts: { char: string; strokes: number }[];
 }
 
 export interface NameFacts {
@@ -35,7 +37,15 @@ export interface NameFacts {
   talents: { heaven: Element; person: Element; earth: Element };
   chart: Pick<
     ChartReading,
-    'dayMaster' | 'dayElement' | 'strength' | 'favourable' | 'unfavourable' | 'missing'
+    | 'dayMaster'
+    | 'dayElement'
+    | 'strength'
+    | 'scores'
+    | 'favourable'
+    | 'unfavourable'
+    | 'neutral'
+    | 'missing'
+    | 'groups'
   >;
   /** Lines of the 诗经 or 楚辞 holding a character of the given name. */
   sources: ClassicLine[];
@@ -53,12 +63,10 @@ export function readNameToAnalyse(name: string): string {
 export function nameFacts(name: string, chart: ChartFacts): NameFacts {
   const { surname, given } = splitAnalysedName(name);
   const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
-  const grids = gridFacts(
-    chars.slice(0, surname.length).map((c) => c.strokes),
-    chars.slice(surname.length).map((c) => c.strokes),
-  );
+  const grids = gridFacts(chars.slice(0, surname.length), chars.slice(surname.length));
   const elementOf = (g: GridFact['grid']) => grids.find((x) => x.grid === g)!.element;
-  const { dayMaster, dayElement, strength, favourable, unfavourable, missing } = chart.reading;
+  const { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups } =
+    chart.reading;
   const sources = [...new Set(given)]
     .map((char) => classicLineOf(char))
     .filter((line): line is ClassicLine => line !== undefined);
@@ -69,7 +77,7 @@ export function nameFacts(name: string, chart: ChartFacts): NameFacts {
     chars,
     grids,
     talents: { heaven: elementOf('天格'), person: elementOf('人格'), earth: elementOf('地格') },
-    chart: { dayMaster, dayElement, strength, favourable, unfavourable, missing },
+    chart: { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups },
     sources,
   };
 }

@@ -1,7 +1,8 @@
-// The built-in name analysis: grids, talents, elements, sound and sources, each from the computed facts.
+// The built-in name analysis: grids, talents, elements, sound and sources, each from the computed facts
+// and each naming the characters it speaks of.
 import { fiveGrids, talentHarmony, toneHarmony } from '../names/index.ts';
 import { controls, feeds, type Element } from '../reading/index.ts';
-import type { GridFact, NameFacts } from './nameFacts.ts';
+import type { GridFact, NameCharFact, NameFacts } from './nameFacts.ts';
 import { listed, type Sections } from './sections.ts';
 
 export function nameSections(facts: NameFacts): Sections {
@@ -28,6 +29,26 @@ function meeting(upper: [string, Element], lower: [string, Element]): string {
 
 const grid = (facts: NameFacts, name: GridFact['grid']) => facts.grids.find((g) => g.grid === name)!;
 
+/** The given name's characters, each once (欧阳娜娜 speaks of 娜 once). */
+const givenChars = (facts: NameFacts): NameCharFact[] =>
+  facts.chars
+    .slice([...facts.surname].length)
+    .filter((c, i, all) => all.findIndex((x) => x.char === c.char) === i);
+
+/** 叠字: a given name of one character written twice. */
+const doubled = (facts: NameFacts) => [...facts.given].length === 2 && givenChars(facts).length === 1;
+
+type Role = '用神' | '喜神' | '忌神' | '闲神';
+
+function roleOf({ chart }: NameFacts, element: Element | ''): Role | undefined {
+  if (!element) return undefined;
+  if (chart.favourable[0] === element) return '用神';
+  if (chart.favourable.includes(element)) return '喜神';
+  return chart.unfavourable.includes(element) ? '忌神' : '闲神';
+}
+
+const isGood = (role: Role | undefined) => role === '用神' || role === '喜神';
+
 /** The talents' harmony as the names engine scores it (-4 to 4), with the two meetings named. */
 function talentVerdict(facts: NameFacts): { harmony: number; text: string } {
   const { heaven, person, earth } = facts.talents;
@@ -44,26 +65,35 @@ function strokesOf(facts: NameFacts): [number[], number[]] {
   return [strokes.slice(0, surnameLength), strokes.slice(surnameLength)];
 }
 
+const totalStrokes = (facts: NameFacts) => facts.chars.reduce((sum, c) => sum + c.strokes, 0);
+
+/** The four judged grids (天格 comes from the surname alone) by verdict, each with its number. */
+function judged(facts: NameFacts, luck: string): string[] {
+  return facts.grids.filter((g) => g.luck === luck).map((g) => `${g.grid}${g.number}`);
+}
+
 function summary(facts: NameFacts): string {
-  const lucky = facts.grids.filter((g) => g.luck === '吉').map((g) => g.grid);
-  const unlucky = facts.grids.filter((g) => g.luck === '凶').map((g) => g.grid);
+  const [lucky, fair, unlucky] = ['吉', '半吉', '凶'].map((luck) => judged(facts, luck));
   const verdict = talentVerdict(facts);
-  const fits = facts.chars
-    .slice([...facts.surname].length)
-    .filter((c) => c.element && facts.chart.favourable.includes(c.element as Element));
+  const fits = givenChars(facts).filter((c) => isGood(roleOf(facts, c.element)));
   const overall =
-    lucky.length >= 4 && verdict.harmony >= 3
+    !unlucky.length && lucky.length >= 3 && verdict.harmony >= 3
       ? '整体格局上佳'
-      : lucky.length >= 3
+      : unlucky.length <= 1 && lucky.length >= 2
         ? '整体格局良好'
         : '整体格局平稳，部分数理欠佳';
+  const grades = [
+    lucky.length && `${listed(lucky)}为吉数`,
+    fair.length && `${listed(fair)}为半吉`,
+    unlucky.length && `${listed(unlucky)}为凶数`,
+  ].filter(Boolean);
   return (
-    `“${facts.name}”姓${facts.surname}名${facts.given}，五格之中${lucky.length ? `${listed(lucky)}为吉数` : '吉数不多'}` +
-    `${unlucky.length ? `，${listed(unlucky)}为凶数` : ''}，` +
-    `三才${verdict.text}。${overall}；` +
+    `“${facts.name}”姓${facts.surname}名${facts.given}${doubled(facts) ? '（叠字）' : ''}，${'一二三四'[facts.chars.length - 1]}字共${totalStrokes(facts)}画。` +
+    `除天格${grid(facts, '天格').number}由姓氏而定、不论吉凶外，${grades.join('，')}；` +
+    `三才${verdict.text}，${overall}。` +
     (fits.length
-      ? `名中${listed(fits.map((c) => `${c.char}属${c.element}`))}，正合命主喜用的${listed(facts.chart.favourable)}。`
-      : `名字五行未直接落在命主喜用的${listed(facts.chart.favourable)}上，可在字号、小名中补足。`)
+      ? `名中${fits.map((c) => `${c.char}属${c.element}`).join('、')}，正合命主日主${facts.chart.dayMaster}${facts.chart.dayElement}喜用的${listed(facts.chart.favourable)}。`
+      : `“${facts.given}”的五行未落在命主日主${facts.chart.dayMaster}${facts.chart.dayElement}喜用的${listed(facts.chart.favourable)}上，可在字号、小名中补足。`)
   );
 }
 
@@ -76,27 +106,72 @@ function talents(facts: NameFacts): string {
       : verdict.harmony >= 1
         ? '顺中有阻，基础尚可，遇事需多些耐心'
         : '上下多有克制，宜以勤补拙、稳步前行';
-  return `三才取天格${grid(facts, '天格').number}、人格${grid(facts, '人格').number}、地格${grid(facts, '地格').number}的五行，为${heaven}${person}${earth}配置：${verdict.text}，${tone}。`;
+  const person_ = grid(facts, '人格');
+  const role = roleOf(facts, person);
+  return (
+    `三才取天格${grid(facts, '天格').number}、人格${person_.number}、地格${grid(facts, '地格').number}的五行，为${heaven}${person}${earth}配置：${verdict.text}，${tone}。` +
+    `人格${person_.number}由${partsText(person_)}相加，是姓与名相接之处、三才之主，其${person}${isGood(role) ? '正是命主喜用' : role === '忌神' ? '落在命主忌神上' : '为命主闲神'}。`
+  );
 }
+
+/** "张11＋子3"; an empty place shows as its 1. */
+const partsText = (g: GridFact) => g.parts.map((p) => `${p.char}${p.strokes}`).join('＋');
 
 function grids(facts: NameFacts): string {
   return (
-    facts.grids.map((g) => `${g.grid}${g.number}（${g.element}，${g.luck}）：${g.reading}`).join('；') + '。'
+    facts.grids
+      .map((g) =>
+        g.grid === '天格'
+          ? `天格${g.number}（${partsText(g)}，属${g.element}）：由姓氏而定，凡姓${facts.surname}者皆同，只作三才之用，不论吉凶`
+          : `${g.grid}${g.number}（${g.grid === '总格' ? '全名笔画之和' : partsText(g)}，属${g.element}，${g.luck}）：${g.reading}`,
+      )
+      .join('；') + '。'
   );
 }
 
 function elements(facts: NameFacts): string {
   const { chart } = facts;
-  const given = facts.chars.slice([...facts.surname].length);
-  const perChar = given.map((c) => `${c.char}属${c.element || '未定'}`).join('，');
-  const helps = given.filter((c) => chart.favourable.includes(c.element as Element)).map((c) => c.char);
-  const harms = given.filter((c) => chart.unfavourable.includes(c.element as Element)).map((c) => c.char);
+  const given = givenChars(facts);
+  const self = `${chart.dayMaster}${chart.dayElement}`;
+  const whole = facts.chars
+    .filter((c, i, all) => all.findIndex((x) => x.char === c.char) === i)
+    .map((c) => `${c.char}属${c.element || '未定'}`);
+  // Characters of one element share one verdict: "毓、璇属火，是戊土的印星，为闲神，不增不减".
+  const verdicts = [...new Set(given.map((c) => c.element))].map((element) => {
+    const chars = listed(given.filter((c) => c.element === element).map((c) => c.char));
+    const role = roleOf(facts, element);
+    if (!role) return `${chars}五行未定`;
+    const effect = isGood(role) ? '补益喜用之气' : role === '闲神' ? '不增不减' : '宜用其他方式调和';
+    return `${chars}属${element}，是${self}的${godOf(facts, element as Element)}，为${role}，${effect}`;
+  });
+  const weak = thinWords(facts, given);
   return (
-    `命主日主${chart.dayMaster}${chart.dayElement}，${chart.strength}，喜${listed(chart.favourable)}，忌${listed(chart.unfavourable)}` +
-    `${chart.missing.length ? `，八字缺${listed(chart.missing)}` : ''}。名字中${perChar}。` +
-    (helps.length ? `${listed(helps)}补益了喜用之气` : '名字未补到喜用之气') +
-    (harms.length ? `；${listed(harms)}落在忌神上，宜用其他方式调和。` : '，也没有加重忌神。')
+    `全名五行：${whole.join('、')}。` +
+    `命主日主${self}${chart.strength}，喜${listed(chart.favourable)}、忌${listed(chart.unfavourable)}` +
+    `${chart.neutral.length ? `，${listed(chart.neutral)}为闲神` : ''}，以此衡量“${facts.given}”：${verdicts.join('；')}。` +
+    `${weak}。`
   );
+}
+
+/** What the name does for the chart's missing or thinnest element: worth saying only where it is wanted. */
+function thinWords(facts: NameFacts, given: NameFacts['chars']): string {
+  const { chart } = facts;
+  const thin = chart.missing.length
+    ? chart.missing
+    : [
+        (Object.keys(chart.scores) as Element[]).reduce((a, b) =>
+          chart.scores[b] < chart.scores[a] ? b : a,
+        ),
+      ];
+  const state = chart.missing.length
+    ? `八字缺${listed(thin)}`
+    : `八字${thin[0]}最弱（${chart.scores[thin[0]]}）`;
+  const wanted = thin.filter((e) => chart.favourable.includes(e));
+  if (!wanted.length) return `${state}，但非喜用，不必借名字去补`;
+  const menders = given.filter((c) => wanted.includes(c.element as Element)).map((c) => c.char);
+  return menders.length
+    ? `${state}，正是喜用，名中${listed([...new Set(menders)])}正好补上`
+    : `${state}，正是喜用，“${facts.given}”未及此行`;
 }
 
 const TONE_NAME = ['轻声', '阴平', '阳平', '上声', '去声'];
@@ -105,12 +180,15 @@ function soundAndShape(facts: NameFacts): string {
   const tones = facts.chars.map((c) => c.tone);
   const level = tones.map((t) => (t === 1 || t === 2 ? '平' : '仄')).join('');
   const harmony = toneHarmony(tones);
-  const strokes = facts.chars.map((c) => `${c.char}${c.strokes}画`).join('、');
-  const total = facts.chars.reduce((sum, c) => sum + c.strokes, 0);
+  const total = totalStrokes(facts);
+  const surnameLength = [...facts.surname].length;
+  const strokes = [...facts.chars.slice(0, surnameLength), ...givenChars(facts)]
+    .map((c) => `${c.char}${c.strokes}画`)
+    .join('、');
   return (
     `读音${facts.chars.map((c) => `${c.pinyin}（${TONE_NAME[c.tone] ?? '未知'}）`).join(' ')}，平仄为${level}，` +
     `${harmony === 1 ? '平声仄声兼有，读来抑扬顿挫' : harmony > 0.5 ? '声调虽有变化，平仄却嫌单一' : '声调相同，读来略显平直'}。` +
-    `字形按康熙笔画计：${strokes}，合计${total}画，${total > 45 ? '笔画偏多，书写稍繁' : total < 15 ? '笔画简洁，易写易记' : '繁简适中'}。`
+    `字形按康熙笔画计：${strokes}${doubled(facts) ? '（叠用两次）' : ''}，合计${total}画，${total > 45 ? '笔画偏多，书写稍繁' : total < 15 ? '笔画简洁，易写易记' : '繁简适中'}。`
   );
 }
 
@@ -122,15 +200,33 @@ const ELEMENT_IMAGE: Record<Element, string> = {
   水: '润泽灵动、聪慧通达',
 };
 
+/** The ten-god group an element is for the day master ("财星"). */
+function godOf({ chart }: NameFacts, element: Element): string {
+  return (Object.keys(chart.groups) as (keyof typeof chart.groups)[]).find(
+    (g) => chart.groups[g] === element,
+  )!;
+}
+
 function meanings(facts: NameFacts): string {
-  return facts.chars
-    .slice([...facts.surname].length)
-    .map((c) =>
-      c.meaning
-        ? `“${c.char}”（五行属${c.element}）：${c.meaning}。`
-        : `“${c.char}”五行属${c.element}，取${ELEMENT_IMAGE[c.element as Element] ?? '平和中正'}之意。`,
-    )
-    .join('');
+  const given = givenChars(facts);
+  const perChar = given.map((c) => {
+    // A gloss's own "；" would cut the sentence in two.
+    const gloss = c.meaning ? c.meaning.replace(/；/g, '，') : '';
+    const image = c.element ? `五行属${c.element}，取${ELEMENT_IMAGE[c.element]}之意` : '五行未定';
+    return `“${c.char}”读${c.pinyin}${gloss ? `：${gloss}` : ''}，${image}。`;
+  });
+  const [a, b] = given;
+  const pairing =
+    b && a.element && b.element
+      ? `二字合看，${meeting([a.char, a.element], [b.char, b.element])}，${a.element === b.element ? '气类相同，意趣一致' : feeds(a.element) === b.element || feeds(b.element) === a.element ? '五行相生，彼此成全' : '五行相克，略欠调和'}。`
+      : '';
+  const spoken = facts.chars.map((c) => c.pinyin).join(' ');
+  const shape = doubled(facts)
+    ? `名用叠字“${facts.given}”，连姓读作${spoken}，亲切上口，只是正式场合略显稚气。`
+    : given.length === 1
+      ? `单名“${facts.given}”连姓读作${spoken}，简洁有力，只是单名同名者较多。`
+      : '';
+  return perChar.join('') + pairing + shape;
 }
 
 function sources(facts: NameFacts): string {

@@ -37,10 +37,32 @@ export function characterFacts(char: string, asSurname: boolean): NameCharFact {
   };
 }
 
-export function gridFacts(surnameStrokes: number[], givenStrokes: number[]): GridFact[] {
-  const grids = fiveGrids(surnameStrokes, givenStrokes);
+type Part = GridFact['parts'][number];
+
+/** The grids with the strokes each adds up, by the names engine's formulas; 天格 is left unjudged. */
+export function gridFacts(surname: readonly NameCharFact[], given: readonly NameCharFact[]): GridFact[] {
+  const strokes = (chars: readonly Part[]) => chars.map((c) => c.strokes);
+  const grids = fiveGrids(strokes(surname), strokes(given));
+  // An empty place counts 1: the one before a single surname, the one after a single given name.
+  const one: Part = { char: '', strokes: 1 };
+  const [s1, s2] = surname.length === 2 ? surname : [one, surname[0]];
+  const [g1, g2] = given.length === 2 ? given : [given[0], one];
+  const parts: Record<keyof typeof GRID_NAMES, Part[]> = {
+    天: [s1, s2],
+    人: [s2, g1],
+    地: [g1, g2],
+    外: [s1, g2],
+    总: [...surname, ...given],
+  };
   return (Object.keys(GRID_NAMES) as (keyof typeof GRID_NAMES)[]).map((key) => {
-    const { luck, reading } = numberReading(grids[key]);
-    return { grid: GRID_NAMES[key], number: grids[key], element: numberElement(grids[key]), luck, reading };
+    const { luck, reading } = key === '天' ? { luck: '', reading: '' } : numberReading(grids[key]);
+    return {
+      grid: GRID_NAMES[key],
+      number: grids[key],
+      element: numberElement(grids[key]),
+      luck,
+      reading,
+      parts: parts[key].map(({ char, strokes }) => ({ char, strokes })),
+    };
   });
 }

@@ -245,10 +245,10 @@ describe('proposals', () => {
     expect(names.every((n) => n.startsWith('吴德'))).toBe(true);
   });
 
-  it('proposes water characters clearly more often for a chart without water than for one full of it', () => {
-    const dry = solar(2025, 2, 7, 12, 0); // 乙巳 戊寅 … no water at all; 水 is favourable
+  it('proposes water characters clearly more often for a hot, dry chart than for one full of water', () => {
+    const dry = solar(2019, 5, 9, 13, 0); // 己亥 己巳 丙午 乙未: summer fire, 调候 takes 水
     const wet = solar(2020, 1, 1, 0, 0); // water heavy; 水 is unfavourable
-    expect(readBirth(dry)).toMatchObject({ missing: expect.arrayContaining(['水']) });
+    expect(readBirth(dry).favourable[0]).toBe('水');
     expect(readBirth(wet).unfavourable[0]).toBe('水');
     const waterShare = (record: ReturnType<typeof solar>) => {
       const chars = propose(request('李'), record).flatMap((n) => n.given);
