@@ -189,7 +189,7 @@ describe('the character set', () => {
       return meaning ? entry?.explanation !== meaning || entry.pinyin !== pinyin : entry !== undefined;
     });
     expect(wrong).toEqual([]);
-    expect(byWord.get('曾')).toMatchObject({ pinyin: 'céng', surname: 'zēng' });
+    expect(byWord.get('单')).toMatchObject({ pinyin: 'dān', surname: 'shàn' });
     expect(byWord.get('长孙')).toMatchObject({ pinyin: 'zhǎng sūn', explanation: '复姓' });
   });
 });
