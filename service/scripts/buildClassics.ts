@@ -103,7 +103,7 @@ await withInputs([...POETRY, ...DICTIONARY_INPUTS], async (modules) => {
   const sentencesOf = (paragraphs: string[]) =>
     paragraphs
       .flatMap((p) => p.split(/[。！？!?；;]/u))
-      .map((s) => s.trim())
+      .map((s) => s.trim().replace(/[，,、：:]+$/u, ''))
       .filter(Boolean);
 
   const poems: Poem[] = [];
@@ -186,6 +186,7 @@ await withInputs([...POETRY, ...DICTIONARY_INPUTS], async (modules) => {
   // Pairing → whether it needs a line: a word borne as a given name needs none, nor a given name
   // borne by two people; any other word or given name needs one (a word as written).
   const words = new Map<string, boolean>();
+  const cedictPairs = new Set<string>();
   const shunned = new Set<string>();
   for (const word of await cedictWords(modules)) {
     const [a, b, rest] = [...word.simplified];
@@ -199,7 +200,10 @@ await withInputs([...POETRY, ...DICTIONARY_INPUTS], async (modules) => {
       word.glosses.some((g) => UNSEEMLY.test(g))
     )
       shunned.add(word.simplified);
-    else words.set(word.simplified, !bearers.has(word.simplified));
+    else {
+      words.set(word.simplified, !bearers.has(word.simplified));
+      cedictPairs.add(word.simplified);
+    }
   }
   const names = new Map<string, boolean>();
   for (const [name, count] of bearers)
@@ -208,6 +212,20 @@ await withInputs([...POETRY, ...DICTIONARY_INPUTS], async (modules) => {
     words.delete(name);
     names.delete(name);
   }
+
+  // A line cites a pairing when it writes the pairing as a word of its own, not half of two words
+  // (兼容燕子 is no line of 容燕); the 诗经 and the 楚辞 also when it holds the two characters close
+  // together, as names have long been taken from them (静女其姝 → 静姝).
+  const frequency = (text: string) => jieba.get(text)?.frequency ?? 0;
+  const cites = (cs: string[], i: number, j: number, rank: number) => {
+    if (j > i + 1) return rank <= 1;
+    const own = frequency(cs[i] + cs[j]);
+    const bound = Math.max(
+      i > 0 ? frequency(cs[i - 1] + cs[i]) : 0,
+      j + 1 < cs.length ? frequency(cs[j] + cs[j + 1]) : 0,
+    );
+    return (own > 0 || cedictPairs.has(cs[i] + cs[j]) || rank <= 1) && bound <= own;
+  };
 
   // The best line of each character and pairing: one that writes the pairing as it is, then the
   // best-known book, then the shorter line (a parent reads it at a glance), then the first met.
@@ -235,16 +253,9 @@ await withInputs([...POETRY, ...DICTIONARY_INPUTS], async (modules) => {
         for (let i = 0; i < cs.length; i++) {
           for (let j = i + 1; j <= i + MAX_GAP + 1 && j < cs.length; j++) {
             const pair = cs[i] + cs[j];
+            if (!usable[i] || !usable[j] || !(words.has(pair) || names.has(pair))) continue;
             const cited = { ...candidate, gap: j - i - 1 };
-            const asWritten = words.get(pair);
-            if (
-              !usable[i] ||
-              !usable[j] ||
-              !(words.has(pair) || names.has(pair)) ||
-              (asWritten && cited.gap > 0)
-            )
-              continue;
-            if (better(pairs.get(pair), cited)) pairs.set(pair, cited);
+            if (cites(cs, i, j, poem.rank) && better(pairs.get(pair), cited)) pairs.set(pair, cited);
           }
         }
       }

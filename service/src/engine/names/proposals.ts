@@ -4,8 +4,9 @@ import type { ChartReading } from '../reading/index.ts';
 import { characterTable, type CharacterFacts, type CharacterTable } from './characterTable.ts';
 import { classicLineOf, pairings, type Attestation, type ClassicLine } from './classics.ts';
 import { checkNameRequest, type NameRequest } from './request.ts';
-import { elementFit, judgedGrids, MEANING, scoreName, type ScoredName } from './scoring.ts';
+import { judgedGrids, MEANING, scoreName, type ScoredName } from './scoring.ts';
 import { soundClashes } from './sounds.ts';
+import { fiveGrids } from './grids.ts';
 import { numberReading } from './numbers.ts';
 import { threeInARow, toneless, toneOf } from './tones.ts';
 
@@ -26,7 +27,7 @@ function hash(text: string): number {
 
 /** Over three batches of a record a character appears at most this often, so they offer a real choice. */
 const PER_CHARACTER = 2;
-/** No element fills more than this share of a batch's characters while another favourable one can. */
+/** No element fills more than this share of a batch's characters while others can. */
 const ELEMENT_SHARE = 0.6;
 /** The likeliest characters free pairs are formed from, when the pairings run short. */
 const FREE_POOL = 48;
@@ -63,8 +64,8 @@ function candidates(table: CharacterTable, gender: '男' | '女'): CharacterFact
  * Up to `count` names not yet shown, best first. Every name: no character of an unfavourable
  * element (忌神), no 凶 among the grids its given name decides, no three level or three oblique
  * tones in a row, no sound of an ominous, vulgar or mocking word; two-character names are pairings
- * that mean something (a word, a given name people bear, a classical line) as long as there are
- * enough, then the best free pairs.
+ * that mean something (a classical line, a word, a given name people bear) as long as there are
+ * enough, then given names one person bears, then the best free pairs.
  */
 export function proposeNames(
   request: NameRequest,
@@ -93,9 +94,16 @@ export function proposeNames(
   const jitter = (text: string) => hash(seed + text) / 2 ** 32;
   const shownSets = new Set([...shown].map(characterSet));
 
+  const surnameStrokes = surname.map((c) => c.surnameStrokes);
+  // A name with a 凶 grid its own characters decide is never scored.
   const name = (given: CharacterFacts[], meaning = 0, source?: ClassicLine): ScoredName | undefined => {
-    const scored = scoreName(reading, surname, given, meaning, source);
-    return judged.some((g) => numberReading(scored.grids[g]).luck === '凶') ? undefined : scored;
+    const grids = fiveGrids(
+      surnameStrokes,
+      given.map((c) => c.strokes),
+    );
+    return judged.some((g) => numberReading(grids[g]).luck === '凶')
+      ? undefined
+      : scoreName(reading, surname, given, meaning, source);
   };
   const ranked = (names: (ScoredName | undefined)[]) =>
     names
@@ -121,53 +129,46 @@ export function proposeNames(
   const twoDiffer = (a: CharacterFacts, b: CharacterFacts) =>
     a !== b && a.radical !== b.radical && toneless(a.pinyin) !== toneless(b.pinyin);
 
-  let meant: (ScoredName | undefined)[];
-  let free: () => (ScoredName | undefined)[] = () => [];
+  // Tiers, each taken only when the ones before run short: pairings known to mean something (a
+  // classical line, a word, a given name people bear), given names one person bears, free pairs.
+  let tiers: (() => (ScoredName | undefined)[])[];
   if (request.length === 1) {
-    meant = [...usable].map((c) => {
-      const line = classicLineOf(c.char);
-      return name([c], line ? MEANING.line : MEANING.word, line);
-    });
-  } else if (generation) {
-    const paired = new Map(
-      tablePairings(table)
-        .filter(([a, b]) => a === generation && usable.has(b))
-        .map(([, b, attestation, line]) => [b, [attestation, line] as const]),
-    );
-    meant = [...paired].map(([c, [attestation, line]]) => name([generation, c], MEANING[attestation], line));
-    free = () =>
-      [...usable].filter((c) => !paired.has(c) && twoDiffer(generation, c)).map((c) => name([generation, c]));
+    tiers = [
+      () =>
+        [...usable].map((c) => {
+          const line = classicLineOf(c.char);
+          return name([c], line ? MEANING.line : MEANING.word, line);
+        }),
+    ];
   } else {
-    meant = tablePairings(table)
-      .filter(([a, b]) => usable.has(a) && usable.has(b) && twoDiffer(a, b))
-      .map(([a, b, attestation, line]) => name([a, b], MEANING[attestation], line));
-    // The likeliest characters first, so that free pairs are formed among them.
-    const byFit = [...usable]
-      .sort(
-        (a, b) =>
-          elementFit(reading, b.element) - elementFit(reading, a.element) || jitter(b.char) - jitter(a.char),
-      )
-      .slice(0, FREE_POOL);
-    free = () => byFit.flatMap((a) => byFit.filter((b) => twoDiffer(a, b)).map((b) => name([a, b])));
+    const paired = tablePairings(table).filter(
+      ([a, b]) => (generation ? a === generation : usable.has(a)) && usable.has(b) && twoDiffer(a, b),
+    );
+    const known = (once: boolean) => () =>
+      paired
+        .filter(([, , attestation]) => (attestation === 'once') === once)
+        .map(([a, b, attestation, line]) => name([a, b], MEANING[attestation], line));
+    const freePairs = () => {
+      if (generation)
+        return [...usable].filter((c) => twoDiffer(generation, c)).map((c) => name([generation, c]));
+      // Among the likeliest characters, the 用神's and the 喜神's alike.
+      const byElement = (element: string) =>
+        [...usable].filter((c) => c.element === element).sort((x, y) => jitter(x.char) - jitter(y.char));
+      const [useful, glad] = reading.favourable.map(byElement);
+      const neutral = [...usable].filter((c) => !reading.favourable.includes(c.element));
+      const pool = [...useful.slice(0, FREE_POOL / 2), ...glad.slice(0, FREE_POOL / 2)];
+      pool.push(...neutral.slice(0, FREE_POOL - pool.length));
+      return pool.flatMap((a) => pool.filter((b) => twoDiffer(a, b)).map((b) => name([a, b])));
+    };
+    tiers = [known(false), known(true), freePairs];
   }
 
-  const picked = pick(ranked(meant), { shown, count, acceptable, generation, reading });
-  if (picked.length >= count) return picked;
-  const taken = new Set(picked.map(fullName));
-  const rest = ranked(free()).filter((n) => !taken.has(fullName(n)));
-  return [
-    ...picked,
-    ...pick(rest, {
-      shown: new Set([...shown, ...taken]),
-      count: count - picked.length,
-      acceptable,
-      generation,
-      reading,
-    }),
-  ];
+  const batch = new Batch({ shown, count, acceptable, generation, reading });
+  for (const tier of tiers) if (!batch.full) batch.offer(ranked(tier()));
+  return batch.names();
 }
 
-interface PickOptions {
+interface BatchOptions {
   shown: ReadonlySet<string>;
   count: number;
   acceptable: (name: ScoredName) => boolean;
@@ -176,56 +177,72 @@ interface PickOptions {
 }
 
 /**
- * The best acceptable names, spread out: no character more than PER_CHARACTER times over this batch
- * and the three it belongs to (the shown names count), no element over ELEMENT_SHARE of the batch's
- * characters, no two names of the same characters in another order (张翔越, 张越翔); then, to fill
- * the batch, the best of those passed over.
+ * A batch of the best acceptable names, spread out: no character more than PER_CHARACTER times over
+ * this batch and the three it belongs to (the shown names count), no element over ELEMENT_SHARE
+ * of the batch's characters, no two names of the same characters in another order
+ * (张翔越, 张越翔). Names offered tier by tier; those passed over for spread fill what is left.
  */
-function pick(
-  ranked: readonly ScoredName[],
-  { shown, count, acceptable, generation, reading }: PickOptions,
-): ScoredName[] {
-  const own = (n: ScoredName) => n.given.filter((c) => c !== generation);
-  const uses = new Map<string, number>();
-  for (const full of shown) for (const c of full) uses.set(c, (uses.get(c) ?? 0) + 1);
-  const limit = PER_CHARACTER * (1 + Math.floor(shown.size / (3 * count)));
-  const elements = new Map<string, number>();
-  const slots = count * Math.max(1, ...ranked.slice(0, 1).map((n) => own(n).length));
-  const sets = new Set<string>();
-  const chosen: ScoredName[] = [];
-  const passed: ScoredName[] = [];
-  for (const n of ranked) {
-    if (chosen.length === count) break;
-    if (!acceptable(n)) continue;
-    const chars = own(n);
-    const set = characterSet(chars.map((c) => c.char).join(''));
-    if (sets.has(set)) continue;
-    const crowded = chars.some(
-      (c) =>
-        (uses.get(c.char) ?? 0) >= limit ||
-        (reading.favourable.includes(c.element) &&
-          ((elements.get(c.element) ?? 0) + 1) / slots > ELEMENT_SHARE),
-    );
-    if (crowded) {
-      passed.push(n);
-      continue;
-    }
-    for (const c of chars) {
-      uses.set(c.char, (uses.get(c.char) ?? 0) + 1);
-      elements.set(c.element, (elements.get(c.element) ?? 0) + 1);
-    }
-    sets.add(set);
-    chosen.push(n);
+class Batch {
+  private readonly uses = new Map<string, number>();
+  private readonly elements = new Map<string, number>();
+  private readonly sets = new Set<string>();
+  private readonly chosen: ScoredName[] = [];
+  private readonly passed: ScoredName[] = [];
+  private readonly limit: number;
+
+  constructor(private readonly options: BatchOptions) {
+    for (const full of options.shown) for (const c of full) this.uses.set(c, (this.uses.get(c) ?? 0) + 1);
+    this.limit = PER_CHARACTER * (1 + Math.floor(options.shown.size / (3 * options.count)));
   }
-  const filler = passed.filter(
-    (n) =>
-      !sets.has(
-        characterSet(
-          own(n)
-            .map((c) => c.char)
-            .join(''),
-        ),
-      ),
-  );
-  return [...chosen, ...filler.slice(0, count - chosen.length)];
+
+  get full(): boolean {
+    return this.chosen.length >= this.options.count;
+  }
+
+  private own(n: ScoredName): readonly CharacterFacts[] {
+    return n.given.filter((c) => c !== this.options.generation);
+  }
+
+  private set(n: ScoredName): string {
+    return characterSet(
+      this.own(n)
+        .map((c) => c.char)
+        .join(''),
+    );
+  }
+
+  offer(ranked: readonly ScoredName[]): void {
+    const { count, acceptable } = this.options;
+    for (const n of ranked) {
+      if (this.full) return;
+      if (this.sets.has(this.set(n)) || !acceptable(n)) continue;
+      const chars = this.own(n);
+      const slots = count * chars.length;
+      const crowded = chars.some(
+        (c) =>
+          (this.uses.get(c.char) ?? 0) >= this.limit ||
+          ((this.elements.get(c.element) ?? 0) + 1) / slots > ELEMENT_SHARE,
+      );
+      if (crowded) {
+        this.passed.push(n);
+        continue;
+      }
+      for (const c of chars) {
+        this.uses.set(c.char, (this.uses.get(c.char) ?? 0) + 1);
+        this.elements.set(c.element, (this.elements.get(c.element) ?? 0) + 1);
+      }
+      this.add(n);
+    }
+  }
+
+  private add(n: ScoredName): void {
+    this.sets.add(this.set(n));
+    this.chosen.push(n);
+  }
+
+  /** The names chosen, then the best of those passed over, up to the count. */
+  names(): ScoredName[] {
+    for (const n of this.passed) if (!this.full && !this.sets.has(this.set(n))) this.add(n);
+    return this.chosen;
+  }
 }
