@@ -1,9 +1,9 @@
 // The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
 // and the classic lines its given name comes from.
 import { Refusal } from '../../protocol/reply.ts';
+import { citationsOf, type ClassicLine } from '../names/index.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
-import { classicLineOf, type ClassicLine } from './classics.ts';
 import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
 
 export interface NameCharFact {
@@ -47,7 +47,7 @@ export interface NameFacts {
     | 'missing'
     | 'groups'
   >;
-  /** Lines of the 诗经 or 楚辞 holding a character of the given name. */
+  /** The classical line of the given name's two characters, else a line of each character. */
   sources: ClassicLine[];
 }
 
@@ -67,9 +67,7 @@ export function nameFacts(name: string, chart: ChartFacts): NameFacts {
   const elementOf = (g: GridFact['grid']) => grids.find((x) => x.grid === g)!.element;
   const { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups } =
     chart.reading;
-  const sources = [...new Set(given)]
-    .map((char) => classicLineOf(char))
-    .filter((line): line is ClassicLine => line !== undefined);
+  const sources = citationsOf(given);
   return {
     name,
     surname,
