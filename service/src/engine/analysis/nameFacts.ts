@@ -4,7 +4,7 @@ import { Refusal } from '../../protocol/reply.ts';
 import { citationsOf, type ClassicLine } from '../names/index.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
-import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
+import { gridFacts, splitAnalysedName } from './nameTables.ts';
 
 export interface NameCharFact {
   char: string;
@@ -61,8 +61,7 @@ export function readNameToAnalyse(name: string): string {
 }
 
 export function nameFacts(name: string, chart: ChartFacts): NameFacts {
-  const { surname, given } = splitAnalysedName(name);
-  const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
+  const { surname, given, chars } = splitAnalysedName(name);
   const grids = gridFacts(chars.slice(0, surname.length), chars.slice(surname.length));
   const elementOf = (g: GridFact['grid']) => grids.find((x) => x.grid === g)!.element;
   const { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups } =

@@ -28,7 +28,7 @@ describe('built-in name analysis', () => {
   it.each([
     ['杨伟', '“杨伟”连读近“阳痿”'],
     ['吴梓涵', '“吴梓”连读近“无子”'],
-    ['孙子雯', '“孙子”连读近“孙子”'],
+    ['孙子雯', '“孙子”连读即是“孙子”一词'],
   ])('warns about the sound of %s in its own section', (name, warning) => {
     expect(analyse(name).get('谐音提示')).toContain(warning);
   });

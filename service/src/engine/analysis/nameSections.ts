@@ -242,7 +242,12 @@ function soundWarning(facts: NameFacts): string | undefined {
   const clashes = soundClashes(facts.chars, [...facts.surname].length);
   if (clashes.length === 0) return undefined;
   return (
-    clashes.map((c) => `“${c.text}”连读近“${c.word}”，${SOUND_KIND[c.kind]}`).join('；') +
+    clashes
+      .map(
+        (c) =>
+          `${c.text === c.word ? `“${c.text}”连读即是“${c.word}”一词` : `“${c.text}”连读近“${c.word}”`}，${SOUND_KIND[c.kind]}`,
+      )
+      .join('；') +
     '。名字天天被人呼唤，谐音的联想往往比字义更先入耳，建议换用读音不同的字，或调整字序后再连读几遍。'
   );
 }

@@ -29,10 +29,9 @@ export function splitName(
   const surnameLength = chars.length > 2 && table.isSurname(chars[0] + chars[1]) ? 2 : 1;
   const facts = chars.map((c) => table.get(c));
   if (facts.some((f) => !f) || chars.length - surnameLength > 2) return undefined;
-  return {
-    surname: facts.slice(0, surnameLength) as CharacterFacts[],
-    given: facts.slice(surnameLength) as CharacterFacts[],
-  };
+  // A surname of the list counts and reads as that surname (长孙 zhǎng sūn); another as its characters do.
+  const surname = table.surname(chars.slice(0, surnameLength).join('')) ?? facts.slice(0, surnameLength);
+  return { surname: surname as CharacterFacts[], given: facts.slice(surnameLength) as CharacterFacts[] };
 }
 
 /** One entry of "姓名数据"; "出处" {"句", "篇"} where the given name comes from a classical line. */

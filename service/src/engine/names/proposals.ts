@@ -74,7 +74,7 @@ export function proposeNames(
   table: CharacterTable = characterTable(),
 ): ScoredName[] {
   checkNameRequest(request, table);
-  const surname = [...request.surname].map((c) => table.get(c)!);
+  const surname = table.surname(request.surname)!;
   const generation = request.length === 2 && request.generation ? table.get(request.generation)! : undefined;
   const surnameSounds = new Set(surname.map((c) => toneless(c.surnamePinyin)));
   const unfavourable = new Set(reading.unfavourable);

@@ -25,7 +25,9 @@ export function checkNameRequest(request: NameRequest, table: CharacterTable = c
     const facts = table.get(generation);
     if (!facts) fail(`暂未收录字辈“${generation}”，请换一个常用字`);
     if (surname.includes(generation)) fail(`字辈“${generation}”与姓氏相同，请换一个字辈`);
-    const same = [...surname].find((c) => toneless(table.get(c)!.surnamePinyin) === toneless(facts.pinyin));
+    const same = table
+      .surname(surname)!
+      .find((c) => toneless(c.surnamePinyin) === toneless(facts.pinyin))?.char;
     if (same) fail(`字辈“${generation}”与姓氏“${same}”同音，连读重复，请换一个字辈`);
   }
   if (length !== 1 && length !== 2) fail('名字只能是单字或双字');
