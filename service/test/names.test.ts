@@ -73,7 +73,9 @@ describe('ai/task type 61', () => {
       if (names.some((n) => seen.has(n))) break;
       for (const n of names) seen.add(n);
     }
-    expect(seen.size).toBeGreaterThan(250); // nothing repeated before nearly every candidate was shown
+    // Nothing repeated before nearly every candidate was shown (one-character names of no 忌神
+    // element and no 凶 grid: a few dozen for this chart).
+    expect(seen.size).toBeGreaterThanOrEqual(40);
     expect(batches).toBe(Math.floor(seen.size / 20) + 1);
   });
 

@@ -1,10 +1,10 @@
 // The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
 // and the classic lines its given name comes from.
 import { Refusal } from '../../protocol/reply.ts';
+import { citationsOf, type ClassicLine } from '../names/index.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
-import { classicLineOf, type ClassicLine } from './classics.ts';
-import { characterFacts, gridFacts, splitAnalysedName } from './nameTables.ts';
+import { gridFacts, splitAnalysedName } from './nameTables.ts';
 
 export interface NameCharFact {
   char: string;
@@ -47,7 +47,7 @@ export interface NameFacts {
     | 'missing'
     | 'groups'
   >;
-  /** Lines of the 诗经 or 楚辞 holding a character of the given name. */
+  /** The classical line of the given name's two characters, else a line of each character. */
   sources: ClassicLine[];
 }
 
@@ -61,15 +61,12 @@ export function readNameToAnalyse(name: string): string {
 }
 
 export function nameFacts(name: string, chart: ChartFacts): NameFacts {
-  const { surname, given } = splitAnalysedName(name);
-  const chars = [...name].map((char, i) => characterFacts(char, i < surname.length));
+  const { surname, given, chars } = splitAnalysedName(name);
   const grids = gridFacts(chars.slice(0, surname.length), chars.slice(surname.length));
   const elementOf = (g: GridFact['grid']) => grids.find((x) => x.grid === g)!.element;
   const { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups } =
     chart.reading;
-  const sources = [...new Set(given)]
-    .map((char) => classicLineOf(char))
-    .filter((line): line is ClassicLine => line !== undefined);
+  const sources = citationsOf(given);
   return {
     name,
     surname,

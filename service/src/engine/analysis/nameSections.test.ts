@@ -22,7 +22,21 @@ describe('built-in name analysis', () => {
     expect(sections.get('五行补益')).toContain(`喜${chart.reading.favourable.join('和')}`);
     expect(sections.get('音韵字形')).toContain('lǐ（上声） mù（去声） chén（阳平）');
     expect(sections.get('音韵字形')).toContain('李7画、沐8画、辰7画，合计22画');
-    expect(sections.get('出处')).toContain('“沐”见于《诗经》国风·卫风·伯兮：“岂无膏沐”');
+    expect(sections.get('出处')).toContain('“沐”见于《诗经·小雅·采绿》：“予发曲局，薄言归沐”');
+  });
+
+  it.each([
+    ['杨伟', '“杨伟”连读近“阳痿”'],
+    ['吴梓涵', '“吴梓”连读近“无子”'],
+    ['孙子雯', '“孙子”连读即是“孙子”一词'],
+  ])('warns about the sound of %s in its own section', (name, warning) => {
+    expect(analyse(name).get('谐音提示')).toContain(warning);
+  });
+
+  it('cites the line of a pairing for the two characters, and warns of no sound where there is none', () => {
+    const sections = analyse('李悠远');
+    expect(sections.get('出处')).toMatch(/^“悠远”取自《诗经·小雅·渐渐之石》：“山川悠远，维其劳矣”。$/u);
+    expect(sections.has('谐音提示')).toBe(false);
   });
 
   it('varies with the name, and reads a compound surname as one', () => {

@@ -1,6 +1,6 @@
 // The built-in name analysis: grids, talents, elements, sound and sources, each from the computed facts
 // and each naming the characters it speaks of.
-import { fiveGrids, talentHarmony, toneHarmony } from '../names/index.ts';
+import { fiveGrids, soundClashes, talentHarmony, toneHarmony, type SoundKind } from '../names/index.ts';
 import { controls, feeds, type Element } from '../reading/index.ts';
 import type { GridFact, NameCharFact, NameFacts } from './nameFacts.ts';
 import { listed, type Sections } from './sections.ts';
@@ -14,6 +14,8 @@ export function nameSections(facts: NameFacts): Sections {
     ['音韵字形', soundAndShape(facts)],
     ['字义寓意', meanings(facts)],
   ];
+  const clashes = soundWarning(facts);
+  if (clashes) sections.push(['谐音提示', clashes]);
   if (facts.sources.length) sections.push(['出处', sources(facts)]);
   return sections;
 }
@@ -229,13 +231,31 @@ function meanings(facts: NameFacts): string {
   return perChar.join('') + pairing + shape;
 }
 
+const SOUND_KIND: Record<SoundKind, string> = {
+  不吉: '寓意不吉，长辈听了难免忌讳',
+  不雅: '音义不雅，容易被人取笑',
+  嘲讽: '带有贬损之意，容易招来起哄',
+};
+
+/** The words the name's sound calls up, with what to do about it; undefined when there are none. */
+function soundWarning(facts: NameFacts): string | undefined {
+  const clashes = soundClashes(facts.chars, [...facts.surname].length);
+  if (clashes.length === 0) return undefined;
+  return (
+    clashes
+      .map(
+        (c) =>
+          `${c.text === c.word ? `“${c.text}”连读即是“${c.word}”一词` : `“${c.text}”连读近“${c.word}”`}，${SOUND_KIND[c.kind]}`,
+      )
+      .join('；') +
+    '。名字天天被人呼唤，谐音的联想往往比字义更先入耳，建议换用读音不同的字，或调整字序后再连读几遍。'
+  );
+}
+
 function sources(facts: NameFacts): string {
   return (
     facts.sources
-      .map(
-        (s) =>
-          `“${s.char}”见于《${s.poem.split('·')[0]}》${s.poem.split('·').slice(1).join('·')}：“${s.line}”`,
-      )
+      .map((s) => `“${s.char}”${[...s.char].length > 1 ? '取自' : '见于'}${s.poem}：“${s.line}”`)
       .join('；') + '。'
   );
 }

@@ -3,6 +3,7 @@
 import { Refusal } from '../../protocol/reply.ts';
 import {
   characterTable,
+  type CharacterFacts,
   fiveGrids,
   numberElement,
   numberReading,
@@ -13,22 +14,28 @@ import type { GridFact, NameCharFact } from './nameFacts.ts';
 
 const GRID_NAMES = { 天: '天格', 人: '人格', 地: '地格', 外: '外格', 总: '总格' } as const;
 
-/** Splits a full name as the names engine does; refuses names it cannot analyse. */
-export function splitAnalysedName(name: string): { surname: string; given: string } {
+/** Splits a full name as the names engine does, with its characters' facts; refuses names it cannot analyse. */
+export function splitAnalysedName(name: string): { surname: string; given: string; chars: NameCharFact[] } {
   const parts = splitName(name);
   if (!parts) {
     const unknown = [...name].find((c) => !characterTable().get(c));
     throw new Refusal(unknown ? `暂未收录“${unknown}”字` : '名字须为一到两个字');
   }
   const text = (facts: { char: string }[]) => facts.map((c) => c.char).join('');
-  return { surname: text(parts.surname), given: text(parts.given) };
+  return {
+    surname: text(parts.surname),
+    given: text(parts.given),
+    chars: [
+      ...parts.surname.map((c) => characterFacts(c, true)),
+      ...parts.given.map((c) => characterFacts(c, false)),
+    ],
+  };
 }
 
-export function characterFacts(char: string, asSurname: boolean): NameCharFact {
-  const facts = characterTable().get(char)!;
+function characterFacts(facts: CharacterFacts, asSurname: boolean): NameCharFact {
   const pinyin = asSurname ? facts.surnamePinyin : facts.pinyin;
   return {
-    char,
+    char: facts.char,
     strokes: asSurname ? facts.surnameStrokes : facts.strokes,
     element: facts.element,
     pinyin,

@@ -1,5 +1,6 @@
 // The character table built by service/scripts/build-name-data.mjs: Kangxi strokes, element, pinyin
-// and a short meaning of every character the engine may choose and of every surname character.
+// and our meaning (where we wrote one) of every GB 2312 character and every surname character, the
+// curated name characters by leaning, and how each surname's characters count and read in it.
 import { readFileSync } from 'node:fs';
 import type { Element } from '../reading/index.ts';
 
@@ -10,6 +11,7 @@ export interface CharacterFacts {
   element: Element;
   /** First reading, with tone marks. */
   pinyin: string;
+  /** Our meaning, "" where we wrote none. */
   meaning: string;
   /** Kangxi radical number of the character as written (氵 and 水 are both 85). */
   radical: number;
@@ -25,12 +27,15 @@ type Row = [number, Element, string, string, number, number?, string?];
 interface TableFile {
   names: Record<Leaning, string>;
   surnames: string[];
+  /** 复姓 → its characters as [strokes, pinyin] in it (长孙: 长 zhǎng). */
+  compound: Record<string, [number, string][]>;
   characters: Record<string, Row>;
 }
 
 export class CharacterTable {
   private readonly facts = new Map<string, CharacterFacts>();
   private readonly surnameSet: ReadonlySet<string>;
+  private readonly compound: Readonly<Record<string, [number, string][]>>;
   readonly leanings: Readonly<Record<Leaning, readonly CharacterFacts[]>>;
 
   constructor(file: TableFile) {
@@ -50,6 +55,7 @@ export class CharacterTable {
       });
     }
     this.surnameSet = new Set(file.surnames);
+    this.compound = file.compound;
     const list = (chars: string) => [...chars].map((c) => this.facts.get(c)!);
     this.leanings = { 男: list(file.names.男), 女: list(file.names.女), 通: list(file.names.通) };
   }
@@ -61,6 +67,20 @@ export class CharacterTable {
   /** Whether the text is a surname of the table (one or two characters, 欧阳 included). */
   isSurname(text: string): boolean {
     return this.surnameSet.has(text);
+  }
+
+  /**
+   * The characters of a surname of the table as they count and read in it: 沈 8 shěn, 曾 zēng,
+   * 长孙 zhǎng sūn. Undefined for a text that is not a surname of the table.
+   */
+  surname(text: string): CharacterFacts[] | undefined {
+    if (!this.surnameSet.has(text)) return undefined;
+    const compound = this.compound[text];
+    return [...text].map((char, i) => {
+      const facts = this.facts.get(char)!;
+      const [strokes, pinyin] = compound?.[i] ?? [facts.surnameStrokes, facts.surnamePinyin];
+      return { ...facts, strokes, pinyin, surnameStrokes: strokes, surnamePinyin: pinyin };
+    });
   }
 
   /** The characters a child of this gender may be given: its own leaning and the shared one. */

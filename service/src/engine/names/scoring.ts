@@ -1,7 +1,9 @@
-// Scores a name from 0 to 100: element fit to the favourable elements (40), the 81-number readings of
-// 人格, 地格, 外格 and 总格 (30), the harmony of the three talents (15) and the tones (15).
+// Scores a name from 0 to 100: element fit to the favourable elements (35), the 81-number readings of
+// 人格, 地格, 外格 and 总格 (30), the harmony of the three talents (15), the tones (10) and what the
+// given name is known to mean (10).
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { CharacterFacts } from './characterTable.ts';
+import type { ClassicLine } from './classics.ts';
 import { fiveGrids, talentHarmony, type FiveGrids } from './grids.ts';
 import { luckValue, numberReading } from './numbers.ts';
 import { toneHarmony, toneOf } from './tones.ts';
@@ -12,10 +14,20 @@ const NUMBER_WEIGHTS = { 人: 0.35, 地: 0.25, 外: 0.1, 总: 0.3 } as const;
 export function elementFit(reading: ChartReading, element: Element): number {
   const [useful, glad] = reading.favourable;
   if (element === useful) return 1;
-  if (element === glad) return 0.7;
+  if (element === glad) return 0.85;
   if (element === reading.unfavourable[0]) return -0.6;
   if (reading.unfavourable.includes(element)) return -0.3;
   return 0.2;
+}
+
+/**
+ * The grids the chosen characters decide: 天格 comes from the surname alone, 外格 under a
+ * one-character given name too (a one-character surname makes it 2 whatever the name), and 人格
+ * from the surname and a generation character the family gave.
+ */
+export function judgedGrids(givenLength: number, generation = false): (keyof FiveGrids)[] {
+  const grids: (keyof FiveGrids)[] = givenLength === 2 ? ['人', '地', '外', '总'] : ['人', '地', '总'];
+  return generation ? grids.filter((g) => g !== '人') : grids;
 }
 
 /** 0–1: the luck of the four grids that speak of the person, weighted. */
@@ -26,28 +38,43 @@ export function numberLuck(grids: FiveGrids): number {
   );
 }
 
+/** A two-character given name holding both the 用神 and the 喜神 fits as well as one of the 用神 alone. */
+export function givenFit(reading: ChartReading, given: readonly CharacterFacts[]): number {
+  const fit = given.reduce((sum, c) => sum + elementFit(reading, c.element), 0) / given.length;
+  const both = reading.favourable.every((e) => given.some((c) => c.element === e));
+  return both ? Math.min(1, fit + 0.15) : fit;
+}
+
 export interface ScoredName {
   surname: readonly CharacterFacts[];
   given: readonly CharacterFacts[];
   grids: FiveGrids;
   score: number;
+  /** The classical line the given name comes from, where it has one. */
+  source?: ClassicLine;
 }
+
+/** What a given name is known to mean, 0–1: a classical line, a word or a given name, one bearer. */
+export const MEANING = { line: 1, word: 0.7, once: 0.4, none: 0 } as const;
 
 export function scoreName(
   reading: ChartReading,
   surname: readonly CharacterFacts[],
   given: readonly CharacterFacts[],
+  meaning: number = MEANING.none,
+  source?: ClassicLine,
 ): ScoredName {
   const grids = fiveGrids(
     surname.map((c) => c.surnameStrokes),
     given.map((c) => c.strokes),
   );
-  const fit = given.reduce((sum, c) => sum + elementFit(reading, c.element), 0) / given.length;
+  const fit = givenFit(reading, given);
   const tones = [...surname.map((c) => toneOf(c.surnamePinyin)), ...given.map((c) => toneOf(c.pinyin))];
   const score =
-    (40 * (fit + 0.6)) / 1.6 +
+    (35 * (fit + 0.6)) / 1.6 +
     30 * numberLuck(grids) +
     (15 * (talentHarmony(grids) + 4)) / 8 +
-    15 * toneHarmony(tones);
-  return { surname, given, grids, score: Math.round(score * 10) / 10 };
+    10 * toneHarmony(tones) +
+    10 * meaning;
+  return { surname, given, grids, score: Math.round(score * 10) / 10, ...(source && { source }) };
 }
