@@ -288,6 +288,13 @@ describe.each(backends)('$name store', ({ name, open }) => {
     // A delete makes room, in the same change set.
     await apply(userId, [remove('record', 'r1', 200), saveRecord('extra', 200)]);
     expect(await list(userId, 'record')).toContainEqual(expect.objectContaining({ id: 'extra' }));
+    // Phones taking the last place at once: one of them gets it.
+    await apply(userId, [remove('record', 'r2', 300)]);
+    const phones = await Promise.allSettled(
+      Array.from({ length: 8 }, (_, i) => apply(userId, [saveRecord(`phone-${i}`, 300)])),
+    );
+    expect(phones.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(1);
+    expect(await list(userId, 'record')).toHaveLength(SAVED_CAPS.record);
   });
 
   it.skipIf(skip)('forgets tombstones older than 90 days', async () => {

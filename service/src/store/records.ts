@@ -144,8 +144,9 @@ export function postgresSavedItems(
     list: (userId: number, kind: SavedKind) => run(pool, list(userId, kind)),
     apply: (userId: number, changes: readonly SavedChange[]) =>
       transaction(async (client) => {
-        // One account's changes take turns, so that the caps hold across instances.
-        await client.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
+        // One account's changes take turns, so that the caps hold across instances; its other
+        // writes (tasks, whose keys only share the row) go on meanwhile.
+        await client.query('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
         return run(client, apply(userId, changes, Date.now()));
       }),
   };
