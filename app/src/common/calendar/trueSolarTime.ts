@@ -1,12 +1,9 @@
 // True solar time at a birthplace: Beijing clock time with China's summer time (1986–1991) taken
 // off, moved by the place's longitude from 120°E and by the equation of time.
-import type { SolarDate } from './solarDate.ts';
+import type { BirthClock } from 'vantuk_utils';
 
 /** A solar date with a known hour and minute. */
-export interface SolarMoment extends SolarDate {
-  hour: number;
-  minute: number;
-}
+export type SolarMoment = BirthClock;
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
