@@ -85,7 +85,7 @@ for (const p of geoPlaces) {
     );
 }
 const provinceOfAdmin1 = new Map<string, string>();
-for (const [key, count] of [...votes].sort((a, b) => a[1] - b[1])) {
+for (const [key] of [...votes].sort((a, b) => a[1] - b[1])) {
   const [admin1, province] = key.split(':');
   provinceOfAdmin1.set(admin1, province); // the most named province comes last and stays
 }

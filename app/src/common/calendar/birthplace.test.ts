@@ -22,7 +22,11 @@ const record = (fields: Partial<BirthRecord>): BirthRecord => ({
 describe('a birth at its birthplace', () => {
   it('converts a lunar date first and carries the result as a solar date with both times', () => {
     // Lunar 1999 冬月廿五 is 2000-01-01.
-    const placed = birthAtPlace(calendar, record({ year: 1999, month: 11, day: 25, hour: 0, minute: 30, isLunar: true }), kashgar);
+    const placed = birthAtPlace(
+      calendar,
+      record({ year: 1999, month: 11, day: 25, hour: 0, minute: 30, isLunar: true }),
+      kashgar,
+    );
     expect(placed).toEqual(
       record({
         year: 1999,
@@ -44,7 +48,9 @@ describe('a birth at its birthplace', () => {
   });
 
   it('gives nothing for a lunar date without a solar date', () => {
-    expect(birthAtPlace(calendar, record({ month: 3, day: 30, isLunar: true, isLeapMonth: true }), kashgar)).toBeUndefined();
+    expect(
+      birthAtPlace(calendar, record({ month: 3, day: 30, isLunar: true, isLeapMonth: true }), kashgar),
+    ).toBeUndefined();
   });
 
   it('names both clock times without dates on the same day', () => {

@@ -26,7 +26,13 @@ export function birthAtPlace(
   }
   const date = solarDateOfBirth(calendar, record);
   if (!date) return undefined;
-  const beijingTime = { year: date.year, month: date.month, day: date.day, hour: record.hour, minute: record.minute };
+  const beijingTime = {
+    year: date.year,
+    month: date.month,
+    day: date.day,
+    hour: record.hour,
+    minute: record.minute,
+  };
   return {
     ...record,
     ...trueSolarTime(beijingTime, place.longitude),

@@ -53,7 +53,10 @@ describe('summer time', () => {
   });
 
   it('agrees with the Asia/Shanghai zone of Intl for every half hour of 1985–1992', () => {
-    const offset = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', timeZoneName: 'longOffset' });
+    const offset = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Shanghai',
+      timeZoneName: 'longOffset',
+    });
     const disagreements: string[] = [];
     for (let utc = Date.UTC(1985, 0, 1, 0, 30); utc < Date.UTC(1993, 0, 1); utc += 3_600_000) {
       const name = offset.formatToParts(utc).find((part) => part.type === 'timeZoneName')?.value;

@@ -106,6 +106,44 @@ describe('opening the chart screen', () => {
     expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
   });
 
+  it('shows a true-solar-time birth with its place and both times on both tabs, and analyses that time', async () => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const request = vi.fn(async () => accepted);
+    const placed = chartArgsOf({
+      ...args,
+      year: 2024,
+      month: 2,
+      day: 4,
+      hour: 14,
+      minute: 17,
+      isLunar: false,
+      isLeapMonth: false,
+      location: '新疆维吾尔自治区 乌鲁木齐市',
+      beijingTime: { year: 2024, month: 2, day: 4, hour: 16, minute: 40 },
+    });
+    registry.putIfAbsent(QorvelbaziLogic, () => new QorvelbaziLogic(placed, chartScreen(false, request)));
+    for (const tab of [registry.find(CommonLogic), registry.find(ProfessionalBasisLogic)]) {
+      expect(tab.state).toMatchObject({
+        solarText: '2024年02月04 14:17',
+        chineseCalendar: '2023年腊月廿五 未时',
+        birthplace: '新疆维吾尔自治区 乌鲁木齐市',
+        trueSolarText: '北京时间 16:40 · 真太阳时 14:17',
+      });
+    }
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(request.mock.calls[0]).toMatchObject([
+      'ai/task',
+      { type: 62, hour: 14, minute: 17, is_lunar: false },
+    ]);
+  });
+
+  it('drops a Beijing time that is not a whole date and time', () => {
+    const partial = chartArgsOf({ year: 2024, location: '上海市', beijingTime: { year: 2024, hour: 8 } });
+    expect(partial.location).toBe('上海市');
+    expect(partial.beijingTime).toBeUndefined();
+  });
+
   it('reads a route argument map with missing values as unknown', () => {
     expect(chartArgsOf({ year: 1994 })).toMatchObject({
       year: 1994,
