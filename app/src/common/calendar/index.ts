@@ -7,3 +7,4 @@ export * from './lunarCalendar.ts';
 export * from './birthHeader.ts';
 export * from './trueSolarTime.ts';
 export * from './birthplace.ts';
+export * from './boundaryNotice.ts';
