@@ -1,6 +1,9 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
-import { boundaryNotices } from './boundaryNotice.ts';
+import type { BirthRecord } from 'vantuk_utils';
+import { birthAtPlace } from './birthplace.ts';
+import { birthNotices, boundaryNotices } from './boundaryNotice.ts';
+import { calendarFrom } from './lunarCalendar.ts';
 
 const at = (text: string) => {
   const [year, month, day, hour, minute] = text.split(/[- :]/).map(Number);
@@ -46,5 +49,46 @@ describe('boundary notices', () => {
       '出生时间接近小寒交节（10:32）：早于此时月柱为丙子，此后为丁丑',
       '出生时间接近巳时与午时之交（11:00）：早于此时时柱为己巳，此后为庚午',
     ]);
+  });
+
+  describe('of a birth moved to true solar time', () => {
+    const record: BirthRecord = {
+      ...at('2024-02-04 16:00'),
+      gender: '男',
+      isLunar: false,
+      isLeapMonth: false,
+    };
+    const placedAt = (clock: string, longitude: number) =>
+      birthNotices(
+        lunarLibrary,
+        birthAtPlace(calendarFrom(lunarLibrary), { ...record, ...at(clock) }, { location: '', longitude })!,
+      );
+
+    it.each([
+      [
+        'back across 立春 (Urumqi, 17:25 → 15:02)',
+        '2024-02-04 17:25',
+        87.6,
+        [
+          '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为癸卯、月柱为乙丑，按北京时间则年柱为甲辰、月柱为丙寅',
+          '出生时间接近未时与申时之交（15:00）：早于此时时柱为己未，此后为庚申',
+        ],
+      ],
+      [
+        'forward across 立春 (Fuyuan, 16:00 → 16:43)',
+        '2024-02-04 16:00',
+        134.3,
+        [
+          '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为甲辰、月柱为丙寅，按北京时间则年柱为癸卯、月柱为乙丑',
+        ],
+      ],
+      ['without crossing (Shanghai, 16:00 → 15:52)', '2024-02-04 16:00', 121.47, []],
+    ])('notices a 节 crossed %s', (_, clock, longitude, expected) => {
+      expect(placedAt(clock, longitude)).toEqual(expected);
+    });
+
+    it('gives none for an unknown time', () => {
+      expect(birthNotices(lunarLibrary, { ...record, hour: -2, minute: -2 })).toEqual([]);
+    });
   });
 });

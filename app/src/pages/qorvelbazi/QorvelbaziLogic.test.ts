@@ -1,7 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
-import { calendarFrom } from '@/common/calendar';
+import { EventBus, MemoryStore, installStores, type BirthRecord, type ServiceReply } from 'vantuk_utils';
+import { birthNotices, calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
@@ -55,7 +55,8 @@ function chartScreen(
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
-  return { isAudit, basicChart, professionalChart, analysis };
+  const boundaryNotices = (record: BirthRecord) => birthNotices(lunarLibrary, record);
+  return { isAudit, basicChart, professionalChart, analysis, boundaryNotices };
 }
 
 afterEach(() => {
