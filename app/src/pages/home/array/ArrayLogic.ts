@@ -57,6 +57,7 @@ export class ArrayLogic implements Controller {
   /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
   private _calendarTaps = 0;
   private _places: PlaceIndex | undefined;
+  private _placesLoading: Promise<boolean> | undefined;
 
   constructor(private readonly deps: ArrayDeps) {
     this.getDate();
@@ -155,18 +156,25 @@ export class ArrayLogic implements Controller {
     s.pickMinute = s.minute;
   }
 
-  /** Readies the birthplace picker; false (and a toast) when its places cannot be fetched. */
-  async openPlaces(): Promise<boolean> {
-    if (this._places) return true;
-    try {
-      this._places = await this.deps.loadPlaces();
-    } catch (error) {
-      console.warn(`no places: ${(error as Error).message}`);
-      this.deps.overlay.error(PLACES_LOAD_FAILED);
-      return false;
-    }
-    this.searchPlaces(this.state.placeQuery);
-    return true;
+  /**
+   * Readies the birthplace picker; false (and a toast) when its places cannot be fetched, and the
+   * next opening tries again. Calls while the places load share the one fetch.
+   */
+  openPlaces(): Promise<boolean> {
+    this._placesLoading ??= this.deps.loadPlaces().then(
+      (places) => {
+        this._places = places;
+        this.searchPlaces(this.state.placeQuery);
+        return true;
+      },
+      (error: unknown) => {
+        this._placesLoading = undefined;
+        console.warn(`no places: ${(error as Error).message}`);
+        this.deps.overlay.error(PLACES_LOAD_FAILED);
+        return false;
+      },
+    );
+    return this._placesLoading;
   }
 
   /** Lists the places matching the picker's search text. */
