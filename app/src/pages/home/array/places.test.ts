@@ -53,6 +53,8 @@ describe('the committed place file', () => {
     ['上海市', 121.46],
     ['浦东新区', 121.5],
     ['广州市', 113.25],
+    ['台北市', 121.53],
+    ['香港特别行政区', 114.18],
   ])('%s lies at %f°E', (name, degrees) => {
     expect(longitude(name)).toBeCloseTo(degrees, 1);
   });
