@@ -10,7 +10,6 @@ import {
   type UserInfo,
 } from 'vantuk_utils';
 import {
-  birthAtPlace,
   CALENDAR_LOAD_FAILED,
   clampDay,
   type Birthplace,
@@ -268,18 +267,22 @@ export class ArrayLogic implements Controller {
     }
   }
 
-  /** The record as entered or, with a birthplace, at its true solar time; none (and a toast) on failure. */
+  /**
+   * The record as entered or, with a birthplace, at its true solar time; none (and a toast) on
+   * failure. The correction's code loads with the calendar, off the first screen.
+   */
   private async _recordToSend(): Promise<BirthRecord | undefined> {
     const entered = enteredRecord(this.state);
     const place = this.state.birthplace;
     if (!place) return entered;
-    let calendar: LunarCalendar;
+    let loaded: [LunarCalendar, typeof import('@/common/calendar/birthplace.ts')];
     try {
-      calendar = await this.deps.loadCalendar();
+      loaded = await Promise.all([this.deps.loadCalendar(), import('@/common/calendar/birthplace.ts')]);
     } catch {
       this.deps.overlay.error(CALENDAR_LOAD_FAILED);
       return undefined;
     }
+    const [calendar, { birthAtPlace }] = loaded;
     const placed = birthAtPlace(calendar, entered, place);
     if (!placed) this.deps.overlay.error('该农历日期无法换算为公历');
     return placed;
