@@ -10,6 +10,7 @@ import {
   signInAsVisitor,
   submitButton,
 } from './support/entry.ts';
+import { professionalTab } from './support/professional.ts';
 import { screenshot } from './support/screenshot.ts';
 
 test('a birthplace picked on the entry form casts the chart at true solar time, shows both times and the boundary that time is near', async ({
@@ -47,6 +48,11 @@ test('a birthplace picked on the entry form casts the chart at true solar time, 
     '出生时间接近未时与申时之交（15:00）：早于此时时柱为己未，此后为庚申。',
   ]);
   await screenshot(page, 'birthplace-chart-header');
+
+  await page.getByRole('tab', { name: '专业排盘' }).click();
+  await expect(professionalTab(page).getByTestId('true-solar-line')).toHaveText(
+    '北京时间 17:25 · 真太阳时 15:02',
+  );
 
   const [sent] = await recordedTasks(page, { type: 60, location: '新疆维吾尔自治区 乌鲁木齐市' });
   expect(sent).toMatchObject({ year: 2024, mouth: 2, day: 4, hour: 15, minute: 2, is_lunar: false });
