@@ -25,7 +25,6 @@ export class PlaceIndex {
     const provinces = (file as { provinces?: unknown } | null)?.provinces;
     if (!Array.isArray(provinces)) throw new TypeError('the place file has no provinces');
     const entries: PlaceEntry[] = [];
-    const top: PlaceEntry[] = [];
     const add = (path: readonly string[], name: unknown, longitude: unknown) => {
       if (typeof name !== 'string' || typeof longitude !== 'number' || !Number.isFinite(longitude)) {
         throw new TypeError(`bad place under ${path.join(' ')}`);
@@ -36,7 +35,6 @@ export class PlaceIndex {
     };
     for (const [provinceName, provinceLongitude, prefectures] of provinces as Province[]) {
       const province = add([], provinceName, provinceLongitude);
-      top.push(entries[entries.length - 1]);
       for (const [prefectureName, prefectureLongitude, counties] of prefectures ?? []) {
         const prefecture = add(province, prefectureName, prefectureLongitude);
         for (const [countyName, countyLongitude] of counties ?? [])
@@ -44,7 +42,7 @@ export class PlaceIndex {
       }
     }
     this.entries = entries;
-    this.provinces = top;
+    this.provinces = entries.filter((entry) => entry.location === entry.name);
   }
 
   /**
