@@ -87,8 +87,9 @@ export function solarDateOfBirth(calendar: LunarCalendar, record: BirthRecord): 
   }
 }
 
+/** "08:05", or "08时" for an unknown minute; with the day ("02月04日 08:05") when asked. */
 const clockText = (clock: BirthClock, withDate: boolean) =>
-  `${withDate ? `${twoDigits(clock.month)}月${twoDigits(clock.day)}日 ` : ''}${twoDigits(clock.hour)}:${twoDigits(clock.minute)}`;
+  `${withDate ? `${twoDigits(clock.month)}月${twoDigits(clock.day)}日 ` : ''}${twoDigits(clock.hour)}${clock.minute === UNKNOWN_TIME ? '时' : `:${twoDigits(clock.minute)}`}`;
 
 /**
  * "北京时间 08:00 · 真太阳时 05:36" for a record at true solar time, with the days when they differ;

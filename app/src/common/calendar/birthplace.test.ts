@@ -41,10 +41,16 @@ describe('a birth at its birthplace', () => {
     expect(trueSolarText(placed!)).toBe('北京时间 01月01日 00:30 · 真太阳时 12月31日 21:31');
   });
 
-  it('keeps an unknown time as entered, with the place only', () => {
+  it('keeps an unknown hour as entered, with the place only', () => {
     const lunar = record({ month: 2, hour: -2, minute: -2, isLunar: true, isLeapMonth: true });
     expect(birthAtPlace(calendar, lunar, kashgar)).toEqual({ ...lunar, location: kashgar.location });
     expect(trueSolarText({ ...lunar, location: kashgar.location })).toBe('');
+  });
+
+  it('corrects a known hour with an unknown minute from its start, as the chart reads it', () => {
+    const placed = birthAtPlace(calendar, record({ minute: -2 }), kashgar)!;
+    expect(placed).toMatchObject({ hour: 5, minute: 1, beijingTime: { hour: 8, minute: -2 } });
+    expect(trueSolarText(placed)).toBe('北京时间 08时 · 真太阳时 05:01');
   });
 
   it('gives nothing for a lunar date without a solar date', () => {

@@ -13,29 +13,24 @@ export interface Birthplace {
 
 /**
  * The record at true solar time, as a solar date, with the place's text and the Beijing time it was
- * entered in. An unknown time stays as entered, with the place's text only; undefined when a lunar
- * date has no solar date.
+ * entered in. An unknown minute of a known hour counts as minute 0, as the chart reads it (the
+ * Beijing time keeps it unknown); an unknown hour stays as entered, with the place's text only.
+ * Undefined when a lunar date has no solar date.
  */
 export function birthAtPlace(
   calendar: LunarCalendar,
   record: BirthRecord,
   place: Birthplace,
 ): BirthRecord | undefined {
-  if (record.hour === UNKNOWN_TIME || record.minute === UNKNOWN_TIME) {
-    return { ...record, location: place.location };
-  }
+  if (record.hour === UNKNOWN_TIME) return { ...record, location: place.location };
   const date = solarDateOfBirth(calendar, record);
   if (!date) return undefined;
-  const beijingTime = {
-    year: date.year,
-    month: date.month,
-    day: date.day,
-    hour: record.hour,
-    minute: record.minute,
-  };
+  const { year, month, day } = date;
+  const beijingTime = { year, month, day, hour: record.hour, minute: record.minute };
+  const minute = record.minute === UNKNOWN_TIME ? 0 : record.minute;
   return {
     ...record,
-    ...trueSolarTime(beijingTime, place.longitude),
+    ...trueSolarTime({ ...beijingTime, minute }, place.longitude),
     isLunar: false,
     isLeapMonth: false,
     location: place.location,

@@ -87,6 +87,18 @@ describe('boundary notices', () => {
       expect(placedAt(clock, longitude)).toEqual(expected);
     });
 
+    it('keeps only the crossed 节 when the minute is unknown (94.7°E, 17时 → 15:05)', () => {
+      const placed = birthAtPlace(
+        calendarFrom(lunarLibrary),
+        { ...record, hour: 17, minute: -2 },
+        { location: '', longitude: 94.7 },
+      )!;
+      expect(placed).toMatchObject({ hour: 15, minute: 5 });
+      expect(birthNotices(lunarLibrary, placed)).toEqual([
+        '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为癸卯、月柱为乙丑，按北京时间则年柱为甲辰、月柱为丙寅',
+      ]);
+    });
+
     it('gives none for an unknown time', () => {
       expect(birthNotices(lunarLibrary, { ...record, hour: -2, minute: -2 })).toEqual([]);
     });

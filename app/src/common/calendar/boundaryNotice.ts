@@ -122,6 +122,10 @@ export function birthNotices(library: LunarLibrary, record: BirthRecord): string
   const date = solarDateOfBirth(calendarFrom(library), record);
   if (!date) return [];
   const moment = { ...date, hour: record.hour, minute: record.minute };
-  const crossed = record.beijingTime && crossedTermNotice(library, record.beijingTime, moment);
-  return [...(crossed ? [crossed] : []), ...boundaryNotices(library, moment)];
+  const clock = record.beijingTime;
+  const crossed =
+    clock && crossedTermNotice(library, { ...clock, minute: Math.max(clock.minute, 0) }, moment);
+  // Of a birth whose minute is unknown only the crossed 节 is sure; the nearness is not.
+  const near = clock?.minute === UNKNOWN_TIME ? [] : boundaryNotices(library, moment);
+  return [...(crossed ? [crossed] : []), ...near];
 }
