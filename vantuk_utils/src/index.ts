@@ -43,6 +43,7 @@ export {
   chartTaskFields,
   analysisTaskFields,
   nameDetailsTaskFields,
+  type BirthClock,
   type BirthRecord,
   type NameRequest,
 } from './request/task/taskFields.ts';

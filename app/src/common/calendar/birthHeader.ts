@@ -1,5 +1,5 @@
 // The header texts of a chart: lunar and solar birth lines and the zodiac image.
-import type { BirthRecord } from 'vantuk_utils';
+import type { BirthClock, BirthRecord } from 'vantuk_utils';
 import type { LunarCalendar } from './lunarCalendar.ts';
 import { DAY_NAMES, monthNameOf } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
@@ -87,6 +87,21 @@ export function solarDateOfBirth(calendar: LunarCalendar, record: BirthRecord): 
   }
 }
 
+/** "08:05", or "08时" for an unknown minute; with the day ("02月04日 08:05") when asked. */
+const clockText = (clock: BirthClock, withDate: boolean) =>
+  `${withDate ? `${twoDigits(clock.month)}月${twoDigits(clock.day)}日 ` : ''}${twoDigits(clock.hour)}${clock.minute === UNKNOWN_TIME ? '时' : `:${twoDigits(clock.minute)}`}`;
+
+/**
+ * "北京时间 08:00 · 真太阳时 05:36" for a record at true solar time, with the days when they differ;
+ * empty for any other.
+ */
+export function trueSolarText(record: BirthRecord): string {
+  const clock = record.beijingTime;
+  if (!clock) return '';
+  const otherDay = clock.day !== record.day || clock.month !== record.month || clock.year !== record.year;
+  return `北京时间 ${clockText(clock, otherDay)} · 真太阳时 ${clockText(record, otherDay)}`;
+}
+
 /** The header values a chart tab's state holds. */
 export class BirthHeaderState {
   /** "乾造" or "坤造". */
@@ -95,7 +110,17 @@ export class BirthHeaderState {
   chineseCalendar = '';
   /** Solar birth line, e.g. "1994年02月02 13:33". */
   solarText = '';
+  /** The birthplace's text, empty when none was given. */
+  birthplace = '';
+  /** Both times of a true-solar-time birth (trueSolarText), else empty. */
+  trueSolarText = '';
   animalIcon = '';
+}
+
+/** Shows a record's birthplace and, for a true-solar-time birth, both of its times. */
+export function showBirthplace(header: BirthHeaderState, record: BirthRecord): void {
+  header.birthplace = record.location ?? '';
+  header.trueSolarText = trueSolarText(record);
 }
 
 /** Shows the zodiac image of `animal`; an animal not in the table leaves the image as it is. */

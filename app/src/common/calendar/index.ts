@@ -5,3 +5,6 @@ export * from './timeOfDay.ts';
 export * from './lunarMonths.ts';
 export * from './lunarCalendar.ts';
 export * from './birthHeader.ts';
+export * from './trueSolarTime.ts';
+export * from './birthplace.ts';
+export * from './boundaryNotice.ts';

@@ -1,7 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
-import { calendarFrom } from '@/common/calendar';
+import { EventBus, MemoryStore, installStores, type BirthRecord, type ServiceReply } from 'vantuk_utils';
+import { birthNotices, calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
@@ -55,7 +55,8 @@ function chartScreen(
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
-  return { isAudit, basicChart, professionalChart, analysis };
+  const boundaryNotices = (record: BirthRecord) => birthNotices(lunarLibrary, record);
+  return { isAudit, basicChart, professionalChart, analysis, boundaryNotices };
 }
 
 afterEach(() => {
@@ -104,6 +105,44 @@ describe('opening the chart screen', () => {
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
     expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
+  });
+
+  it('shows a true-solar-time birth with its place and both times on both tabs, and analyses that time', async () => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const request = vi.fn(async () => accepted);
+    const placed = chartArgsOf({
+      ...args,
+      year: 2024,
+      month: 2,
+      day: 4,
+      hour: 14,
+      minute: 17,
+      isLunar: false,
+      isLeapMonth: false,
+      location: '新疆维吾尔自治区 乌鲁木齐市',
+      beijingTime: { year: 2024, month: 2, day: 4, hour: 16, minute: 40 },
+    });
+    registry.putIfAbsent(QorvelbaziLogic, () => new QorvelbaziLogic(placed, chartScreen(false, request)));
+    for (const tab of [registry.find(CommonLogic), registry.find(ProfessionalBasisLogic)]) {
+      expect(tab.state).toMatchObject({
+        solarText: '2024年02月04 14:17',
+        chineseCalendar: '2023年腊月廿五 未时',
+        birthplace: '新疆维吾尔自治区 乌鲁木齐市',
+        trueSolarText: '北京时间 16:40 · 真太阳时 14:17',
+      });
+    }
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    expect(request.mock.calls[0]).toMatchObject([
+      'ai/task',
+      { type: 62, hour: 14, minute: 17, is_lunar: false },
+    ]);
+  });
+
+  it('drops a Beijing time that is not a whole date and time', () => {
+    const partial = chartArgsOf({ year: 2024, location: '上海市', beijingTime: { year: 2024, hour: 8 } });
+    expect(partial.location).toBe('上海市');
+    expect(partial.beijingTime).toBeUndefined();
   });
 
   it('reads a route argument map with missing values as unknown', () => {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { BirthRecord } from 'vantuk_utils';
 import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 import type { ArrivedArgs } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
@@ -21,6 +22,8 @@ export interface QorvelbaziDeps {
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
   /** The professional chart tab's controller, registered with this screen. */
   professionalChart(): Pick<ProfessionalBasisLogic, 'startFunction' | 'showBirth'>;
+  /** The notices of a birth close to a 节 or an hour branch's start (birthNotices). */
+  boundaryNotices(record: BirthRecord): string[];
 }
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -57,6 +60,7 @@ export class QorvelbaziLogic implements Controller {
     const professional = this.deps.professionalChart();
     void professional.startFunction(this.args.url);
     professional.showBirth(this.args);
+    this.state.notices = this.deps.boundaryNotices(this.args);
     if (this.showsAnalysis) void this.deps.analysis().startArrayFunction(this.args);
   }
 }

@@ -1,4 +1,6 @@
+import * as lunarLibrary from 'lunar-typescript';
 import { ServiceConfig } from 'vantuk_utils';
+import { birthNotices } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
@@ -19,5 +21,7 @@ export function appQorvelbaziDeps(): QorvelbaziDeps {
         () => new ProfessionalBasisLogic(appProfessionalBasisDeps()),
       ),
     analysis: () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(appAnalyzeDeps())),
+    // The tabs' code carries the calendar library already.
+    boundaryNotices: (record) => birthNotices(lunarLibrary, record),
   };
 }

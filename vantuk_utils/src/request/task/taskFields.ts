@@ -8,6 +8,19 @@ export interface BirthRecord {
   gender: '男' | '女';
   isLunar: boolean;
   isLeapMonth: boolean;
+  /** The birthplace's text; with a known time the date and time above are its true solar time. */
+  location?: string;
+  /** The Beijing clock time as entered, when the date and time above were moved to true solar time. */
+  beijingTime?: BirthClock;
+}
+
+/** A solar date with its clock time. */
+export interface BirthClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
 }
 
 export const TaskType = {
@@ -47,7 +60,7 @@ export function chartTaskFields(
 ): Record<string, unknown> {
   return {
     ...birthFields(type, record),
-    location: '',
+    location: record.location ?? '',
     family_name: names?.familyName ?? '',
     second_name: names?.secondName ?? '',
     name_length: names?.nameLength ?? 2,

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus, UserInfo, type ServiceReply } from 'vantuk_utils';
 import { calendarFrom } from '@/common/calendar';
 import { ControllerRegistry } from '@/common/router/registry.ts';
-import { ArrayLogic, type ArrayDeps } from './ArrayLogic.ts';
+import { ArrayLogic, PLACES_LOAD_FAILED, type ArrayDeps } from './ArrayLogic.ts';
+import { PlaceIndex } from './places.ts';
+import { PLACE_FILE } from './testPlaces.ts';
 
 const CHART_REPLY = {
   status: 1,
@@ -18,7 +20,11 @@ const USER_UPDATE = 'userInfoUpdate';
  * An entry form registered as the app registers it, over fakes: a request client that records what
  * it was sent and answers `reply`, a session with no user until `signIn`, and a recording overlay.
  */
-function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => calendar) {
+function form(
+  reply: ServiceReply = CHART_REPLY,
+  loadCalendar = async () => calendar,
+  loadPlaces = vi.fn(async () => new PlaceIndex(PLACE_FILE)),
+) {
   const sent: Record<string, unknown>[] = [];
   const events = new EventBus();
   let user: UserInfo | null = null;
@@ -36,6 +42,7 @@ function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => cale
     push: vi.fn(),
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
     preload: vi.fn(),
+    loadPlaces,
   } satisfies ArrayDeps;
   const registry = new ControllerRegistry();
   const logic = registry.put(ArrayLogic, new ArrayLogic(deps));
@@ -303,6 +310,91 @@ describe('calendar tabs', () => {
     const backToSolar = logic.calendarFunction(0);
     expect(await Promise.all([toLunar, backToSolar])).toEqual([false, true]);
     expect(logic.state).toMatchObject({ ...solar(2024, 3, 5), calendarIndex: 0, isLunar: false });
+  });
+});
+
+describe('birthplace', () => {
+  /** A signed-in chart form with a confirmed date, 2024-02-04 16:40, and a place found by `query`. */
+  async function placed(query: string, loadPlaces?: ArrayDeps['loadPlaces']) {
+    const opened = form(CHART_REPLY, async () => calendar, loadPlaces && vi.fn(loadPlaces));
+    opened.signIn();
+    opened.logic.selectMode(false);
+    Object.assign(opened.logic.state, solar(2024, 2, 4), { hour: 16, minute: 40, birthdaySet: true });
+    if (await opened.logic.openPlaces()) {
+      opened.logic.searchPlaces(query);
+      opened.logic.choosePlace(opened.logic.state.placeResults[0] ?? null);
+    }
+    return opened;
+  }
+
+  it('sends the true solar time as a solar date with the place, and opens the chart with both times', async () => {
+    const { logic, sent, expectOpened } = await placed('乌鲁木齐');
+    expect(logic.state.birthplace).toEqual({ location: '新疆维吾尔自治区 乌鲁木齐市', longitude: 87.6 });
+    await logic.submit();
+    expect(sent[0]).toMatchObject({ year: 2024, mouth: 2, day: 4, hour: 14, minute: 17 });
+    expect(sent[0]).toMatchObject({
+      location: '新疆维吾尔自治区 乌鲁木齐市',
+      is_lunar: false,
+      is_leap_month: false,
+    });
+    expectOpened('/qorvel', {
+      name: '',
+      someData: 'http://s/docs/a.json',
+      url: 'http://s/docs/a.json',
+      year: 2024,
+      month: 2,
+      day: 4,
+      hour: 14,
+      minute: 17,
+      gender: '男',
+      location: '新疆维吾尔自治区 乌鲁木齐市',
+      beijingTime: { year: 2024, month: 2, day: 4, hour: 16, minute: 40 },
+      isLunar: false,
+      isLeapMonth: false,
+    });
+  });
+
+  it('converts a lunar date first, and names mode carries the same record', async () => {
+    const { logic, sent, push } = await placed('喀什');
+    Object.assign(logic.state, { familyName: '李', hour: 0, minute: 30 });
+    logic.selectMode(true);
+    await logic.calendarFunction(1); // 2024-02-04 is lunar 2023 腊月廿五
+    await logic.submit();
+    // 00:30 at Kashgar (75.99°E) in early February is 21:20 of the day before (−176 − 14 min).
+    expect(sent[0]).toMatchObject({
+      type: 61,
+      year: 2024,
+      mouth: 2,
+      day: 3,
+      hour: 21,
+      minute: 20,
+      is_lunar: false,
+    });
+    expect(push.mock.calls[0]![1]).toMatchObject({
+      year: 2024,
+      month: 2,
+      day: 3,
+      location: '新疆维吾尔自治区 喀什地区',
+      beijingTime: { year: 2024, month: 2, day: 4, hour: 0, minute: 30 },
+      isLunar: false,
+    });
+  });
+
+  it('goes back to Beijing time when the place is cleared', async () => {
+    const { logic, sent } = await placed('喀什');
+    logic.choosePlace(null);
+    await logic.submit();
+    expect(sent[0]).toMatchObject({ hour: 16, minute: 40, location: '' });
+  });
+
+  it('fetches the places once, and says so when they cannot be fetched', async () => {
+    const { logic, deps } = await placed('喀什');
+    expect(await logic.openPlaces()).toBe(true);
+    expect(deps.loadPlaces).toHaveBeenCalledTimes(1);
+
+    const offline = await placed('喀什', () => Promise.reject(new Error('offline')));
+    expect(offline.overlay.error).toHaveBeenCalledWith(PLACES_LOAD_FAILED);
+    expect(offline.logic.state.birthplace).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import {
   handledByClient,
   ReplyStatus,
   submitTask,
+  type BirthRecord,
   type ServiceReply,
   type TaskApi,
   type UserInfo,
@@ -11,6 +12,7 @@ import {
 import {
   CALENDAR_LOAD_FAILED,
   clampDay,
+  type Birthplace,
   DAY_NAMES,
   daysInMonth,
   monthNameOf,
@@ -26,7 +28,11 @@ import type { RouteName } from '@/common/router/routes.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
-import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
+import { chartRouteArgs, enteredRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
+import type { PlaceIndex } from './places.ts';
+
+/** Shown when the birthplace list cannot be fetched (offline). */
+export const PLACES_LOAD_FAILED = '地区数据加载失败，请检查网络';
 
 /** What the entry form needs from the rest of the app; tests pass stand-ins. */
 export interface ArrayDeps {
@@ -41,12 +47,16 @@ export interface ArrayDeps {
   overlay: { show(): void; info(text: string): void; error(text: string): void };
   /** Starts loading a screen's code before it opens. */
   preload(route: RouteName): void;
+  /** The birthplace picker's places, fetched on first use. */
+  loadPlaces(): Promise<PlaceIndex>;
 }
 
 export class ArrayLogic implements Controller {
   readonly state: ArrayState = reactive(new ArrayState());
   /** Counts calendar-tab taps, so only the latest one applies once the calendar has loaded. */
   private _calendarTaps = 0;
+  private _places: PlaceIndex | undefined;
+  private _placesLoading: Promise<boolean> | undefined;
 
   constructor(private readonly deps: ArrayDeps) {
     this.getDate();
@@ -145,6 +155,38 @@ export class ArrayLogic implements Controller {
     s.pickMinute = s.minute;
   }
 
+  /**
+   * Readies the birthplace picker; false (and a toast) when its places cannot be fetched, and the
+   * next opening tries again. Calls while the places load share the one fetch.
+   */
+  openPlaces(): Promise<boolean> {
+    this._placesLoading ??= this.deps.loadPlaces().then(
+      (places) => {
+        this._places = places;
+        this.searchPlaces(this.state.placeQuery);
+        return true;
+      },
+      (error: unknown) => {
+        this._placesLoading = undefined;
+        console.warn(`no places: ${(error as Error).message}`);
+        this.deps.overlay.error(PLACES_LOAD_FAILED);
+        return false;
+      },
+    );
+    return this._placesLoading;
+  }
+
+  /** Lists the places matching the picker's search text. */
+  searchPlaces(query: string): void {
+    this.state.placeQuery = query;
+    this.state.placeResults = this._places?.search(query) ?? [];
+  }
+
+  /** Sets the birthplace, or with null goes back to Beijing time. */
+  choosePlace(place: Birthplace | null): void {
+    this.state.birthplace = place && { location: place.location, longitude: place.longitude };
+  }
+
   /** Tab 0 "单字", tab 1 "双字". */
   nameLengthFunction(index: number): void {
     this.state.oneTwoBool = index === 0;
@@ -211,16 +253,39 @@ export class ArrayLogic implements Controller {
     const s = this.state;
     const nameMode = s.nameMode;
     this.preloadResult();
+    const record = await this._recordToSend();
+    if (!record) return;
     this.deps.overlay.show();
-    const result = await submitTask(this.deps.api, entryTaskFields(s));
+    const result = await submitTask(this.deps.api, entryTaskFields(s, record));
     if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
     if (nameMode) {
-      this.deps.push('/quMing', namesRouteArgs(s));
+      this.deps.push('/quMing', namesRouteArgs(s, record));
     } else {
       s.chartUrl = result.fateUrl ?? '';
-      this.deps.push('/qorvel', chartRouteArgs(s));
+      this.deps.push('/qorvel', chartRouteArgs(s, record));
     }
+  }
+
+  /**
+   * The record as entered or, with a birthplace, at its true solar time; none (and a toast) on
+   * failure. The correction's code loads with the calendar, off the first screen.
+   */
+  private async _recordToSend(): Promise<BirthRecord | undefined> {
+    const entered = enteredRecord(this.state);
+    const place = this.state.birthplace;
+    if (!place) return entered;
+    let loaded: [LunarCalendar, typeof import('@/common/calendar/birthplace.ts')];
+    try {
+      loaded = await Promise.all([this.deps.loadCalendar(), import('@/common/calendar/birthplace.ts')]);
+    } catch {
+      this.deps.overlay.error(CALENDAR_LOAD_FAILED);
+      return undefined;
+    }
+    const [calendar, { birthAtPlace }] = loaded;
+    const placed = birthAtPlace(calendar, entered, place);
+    if (!placed) this.deps.overlay.error('该农历日期无法换算为公历');
+    return placed;
   }
 
   /** The wheels end at 1800 and 2199: a date the other calendar puts outside them keeps its tab, and says why. */

@@ -1,5 +1,7 @@
 // Observable values of the entry form and of the solar page of its date dialog.
 import type { UserInfo } from 'vantuk_utils';
+import type { Birthplace } from '@/common/calendar';
+import type { PlaceEntry } from './places.ts';
 import { COLUMN_TITLES } from '@/common/widgets/wheelEntries.ts';
 
 export class ArrayState {
@@ -35,5 +37,10 @@ export class ArrayState {
   /** 0 solar, 1 lunar. */
   calendarIndex = 0;
   isLunar = false;
+  /** None: the time is Beijing time; set: the chart is cast at the place's true solar time. */
+  birthplace: Birthplace | null = null;
+  /** The birthplace picker's search text and the places it finds. */
+  placeQuery = '';
+  placeResults: readonly PlaceEntry[] = [];
   readonly columnTitles = COLUMN_TITLES;
 }

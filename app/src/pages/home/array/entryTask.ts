@@ -5,7 +5,8 @@ import type { ArrayState } from './ArrayState.ts';
 
 type Form = Readonly<ArrayState>;
 
-function birthRecordOf(s: Form): BirthRecord {
+/** The birth record as entered: a solar or lunar date at Beijing time. */
+export function enteredRecord(s: Form): BirthRecord {
   return {
     year: s.year,
     month: s.month,
@@ -18,24 +19,24 @@ function birthRecordOf(s: Form): BirthRecord {
   };
 }
 
-/** The "ai/task" fields; both modes send what the names-mode fields hold. */
-export function entryTaskFields(s: Form): Record<string, unknown> {
-  return chartTaskFields(s.nameMode ? TaskType.names : TaskType.chart, birthRecordOf(s), {
+/** The "ai/task" fields of `record`; both modes send what the names-mode fields hold. */
+export function entryTaskFields(s: Form, record: BirthRecord): Record<string, unknown> {
+  return chartTaskFields(s.nameMode ? TaskType.names : TaskType.chart, record, {
     familyName: s.familyName,
     secondName: s.secondName,
     nameLength: s.oneTwoBool ? 1 : 2,
   });
 }
 
-/** Arguments of "/qorvel". */
-export function chartRouteArgs(s: Form): RouteArgs['/qorvel'] {
-  const { isLunar, isLeapMonth, ...birth } = birthRecordOf(s);
+/** Arguments of "/qorvel" for `record`. */
+export function chartRouteArgs(s: Form, record: BirthRecord): RouteArgs['/qorvel'] {
+  const { isLunar, isLeapMonth, ...birth } = record;
   return { name: s.fullName, someData: s.chartUrl, url: s.chartUrl, ...birth, isLunar, isLeapMonth };
 }
 
-/** Arguments of "/quMing". */
-export function namesRouteArgs(s: Form): RouteArgs['/quMing'] {
-  const { isLunar, isLeapMonth, ...birth } = birthRecordOf(s);
+/** Arguments of "/quMing" for `record`. */
+export function namesRouteArgs(s: Form, record: BirthRecord): RouteArgs['/quMing'] {
+  const { isLunar, isLeapMonth, ...birth } = record;
   return {
     taskId: s.taskId,
     ...birth,

@@ -3,6 +3,7 @@ import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiSe
 import {
   headerTexts,
   showAnimal,
+  showBirthplace,
   showHeaderTexts,
   solarDateOfBirth,
   type LunarCalendar,
@@ -124,6 +125,7 @@ export class CommonLogic implements Controller {
     this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
     const date = solarDateOfBirth(this.deps.calendar, record);
     if (date) this.a(date.year, date.month, date.day, record.hour, record.minute);
+    showBirthplace(this.state, record);
   }
 
   animalsFun(animal: string): void {
