@@ -33,22 +33,28 @@ const LEANINGS = new Set(['男', '女', '通']);
 const MIN_MEANING = 10;
 
 /**
- * name-characters.txt: "字 倾向 释义", our curated name characters. Each must be a GB 2312 character of
- * the standard list, listed once, with a leaning 男/女/通 and a meaning of at least ten characters.
+ * name-characters.txt and plain-name-characters.txt: "字 倾向 释义", our curated name characters, the
+ * plain ones (米 法 流) in the second file. Each must be a GB 2312 character of the standard list,
+ * listed once in both, with a leaning 男/女/通 and a meaning of at least ten characters.
  */
 export function readNameCharacters(gb, standard) {
   const curated = new Map();
-  for (const { text, at } of lines('name-characters.txt')) {
-    const match = /^(\S)\s+(\S)\s+(\S.*)$/u.exec(text);
-    if (!match) fail(at, 'expected "字 倾向 释义"');
-    const [, char, leaning, meaning] = match;
-    if (!gb.has(char)) fail(at, `${char} is not a GB 2312 character`);
-    if (!standard.has(char)) fail(at, `${char} is not in the standard character list`);
-    if (curated.has(char)) fail(at, `${char} is listed twice`);
-    if (!LEANINGS.has(leaning)) fail(at, `leaning ${leaning} is not 男, 女 or 通`);
-    if ([...meaning].length < MIN_MEANING)
-      fail(at, `the meaning of ${char} is shorter than ${MIN_MEANING} characters`);
-    curated.set(char, { leaning, meaning });
+  for (const [file, plain] of [
+    ['name-characters.txt', false],
+    ['plain-name-characters.txt', true],
+  ]) {
+    for (const { text, at } of lines(file)) {
+      const match = /^(\S)\s+(\S)\s+(\S.*)$/u.exec(text);
+      if (!match) fail(at, 'expected "字 倾向 释义"');
+      const [, char, leaning, meaning] = match;
+      if (!gb.has(char)) fail(at, `${char} is not a GB 2312 character`);
+      if (!standard.has(char)) fail(at, `${char} is not in the standard character list`);
+      if (curated.has(char)) fail(at, `${char} is listed twice`);
+      if (!LEANINGS.has(leaning)) fail(at, `leaning ${leaning} is not 男, 女 or 通`);
+      if ([...meaning].length < MIN_MEANING)
+        fail(at, `the meaning of ${char} is shorter than ${MIN_MEANING} characters`);
+      curated.set(char, { leaning, meaning, plain });
+    }
   }
   return curated;
 }

@@ -155,6 +155,8 @@ function strength(facts: ChartFacts): string {
       : `天干不见比劫、印星透出相扶`,
     `五行得分按天干各计一分、地支藏干按本气中气余气分摊、月令加倍、再乘季节旺衰计算（下文轻重皆依此分）：${scores}`,
     `比劫（${reading.groups.比劫}）与印星（${reading.groups.印星}）合计${self}，占全局${percent(reading.support)}，${verdict}`,
+    reading.rule.kind === '从格' &&
+      `然日主${reading.strength === '身弱' ? '无根无助' : '一方独旺'}，不作${reading.strength}论，而以${reading.rule.name}论，取用顺其大势（见五行喜忌）`,
   );
 }
 
@@ -281,7 +283,7 @@ function temperament(facts: ChartFacts): string {
   }[reading.strength];
   return sentences(
     `日柱${day.ganZhi}，${reading.dayMaster}${reading.dayElement}坐${day.ganZhi[1]}处${day.stage}之地，如${lore.image}，性情${lore.temper}`,
-    `日主${reading.strength}（${percent(reading.support)}），${mood}；${reading.dayElement}于五常主“${ELEMENT_LORE[reading.dayElement].virtue}”，待人处事以此为本`,
+    `${reading.rule.kind === '从格' ? `日主从势而成${reading.rule.name}，能顺势而为、善借大势成事` : `日主${reading.strength}（${percent(reading.support)}），${mood}`}；${reading.dayElement}于五常主“${ELEMENT_LORE[reading.dayElement].virtue}”，待人处事以此为本`,
     `十神以${weighed(facts, top)}最重，${GROUP_LORE[top].bent}；${weighed(facts, second)}次之，兼有${GROUP_LORE[second].domain}之长`,
     ...starTexts(facts, 'character'),
   );
@@ -342,19 +344,22 @@ function wealth(facts: ChartFacts): string {
       ? `财星不透天干，藏于${listed(hiddenIn.map((p) => `${p.name.replace('柱', '支')}${p.ganZhi[1]}`))}，财富多靠积累，宜稳不宜急`
       : '四柱不见财星，钱财多随运势而来';
   const self = sum([w.比劫, w.印星]);
-  const carry = facts.wealthOutweighsSelf
-    ? `财星${w.财星}为三方之首，又重于日主一方${self}，财多身弱：机会虽多却难以承担，宜与人合作、量力而行，避免高风险投机`
-    : reading.strength === '身强'
-      ? w.财星 === 0
-        ? `日主身强（${percent(reading.support)}），本可担财，财运到来之时宜主动把握`
-        : w.比劫 > w.财星 * 2
-          ? `日主身强而比劫${w.比劫}远重于财星${w.财星}，能担财也易分财，合伙与借贷宜把账目分清`
-          : `日主身强，财星${w.财星}足以为用，可积极开拓`
-      : reading.strength === '身弱'
-        ? `日主偏弱，财星${w.财星}尚不为患，理财宜稳、先求自身立足`
-        : ['轻', '无'].includes(presence(facts, '财星'))
-          ? `日主中和而财星仅${w.财星}，财源偏薄，宜以专业立身、细水长流`
-          : `日主中和，与财星${w.财星}大体相称，理财宜守正出奇`;
+  const carry =
+    reading.rule.kind === '从格' && reading.favourable.includes(reading.groups.财星)
+      ? `命局${reading.rule.name}，财星${w.财星}为${reading.favourable[0] === reading.groups.财星 ? '用神' : '喜神'}，顺势得财，不以身弱论，宜顺大势经营`
+      : facts.wealthOutweighsSelf
+        ? `财星${w.财星}为三方之首，又重于日主一方${self}，财多身弱：机会虽多却难以承担，宜与人合作、量力而行，避免高风险投机`
+        : reading.strength === '身强'
+          ? w.财星 === 0
+            ? `日主身强（${percent(reading.support)}），本可担财，财运到来之时宜主动把握`
+            : w.比劫 > w.财星 * 2
+              ? `日主身强而比劫${w.比劫}远重于财星${w.财星}，能担财也易分财，合伙与借贷宜把账目分清`
+              : `日主身强，财星${w.财星}足以为用，可积极开拓`
+          : reading.strength === '身弱'
+            ? `日主偏弱，财星${w.财星}尚不为患，理财宜稳、先求自身立足`
+            : ['轻', '无'].includes(presence(facts, '财星'))
+              ? `日主中和而财星仅${w.财星}，财源偏薄，宜以专业立身、细水长流`
+              : `日主中和，与财星${w.财星}大体相称，理财宜守正出奇`;
   const feeding =
     ['重', '中'].includes(presence(facts, '食伤')) &&
     w.财星 > 0 &&
@@ -430,7 +435,7 @@ function health(facts: ChartFacts): string {
     `五行中${heavy}最旺（${reading.scores[heavy]}）、${light}最弱（${reading.scores[light]}）：${heavy}对应${ELEMENT_LORE[heavy].organs}，${light}对应${ELEMENT_LORE[light].organs}，二者都需留意`,
     `生于${monthBranch}月，${season.name}（${season.element}${reading.scores[season.element]}），${season.care}`,
     ...starTexts(facts, 'health'),
-    `扶${light}之弱、节${heavy}之旺，关键仍在作息规律、饮食有节；身体不适请及时就医，命理只作参考`,
+    `${reading.unfavourable.includes(light) ? `节${heavy}之旺` : `扶${light}之弱、节${heavy}之旺`}，关键仍在作息规律、饮食有节；身体不适请及时就医，命理只作参考`,
   );
 }
 

@@ -1,7 +1,7 @@
 // The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
 // and the classic lines its given name comes from.
 import { Refusal } from '../../protocol/reply.ts';
-import { citationsOf, type ClassicLine } from '../names/index.ts';
+import { citationsOf, pairingGloss, type ClassicLine } from '../names/index.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
 import { gridFacts, splitAnalysedName } from './nameTables.ts';
@@ -49,6 +49,8 @@ export interface NameFacts {
   >;
   /** The classical line of the given name's two characters, else a line of each character. */
   sources: ClassicLine[];
+  /** What the two given characters mean together, in our words, where the name is one of our lexicon. */
+  gloss?: string;
 }
 
 /** A full name of two to four Chinese characters, surname first, whose characters the table knows. */
@@ -76,5 +78,6 @@ export function nameFacts(name: string, chart: ChartFacts): NameFacts {
     talents: { heaven: elementOf('天格'), person: elementOf('人格'), earth: elementOf('地格') },
     chart: { dayMaster, dayElement, strength, scores, favourable, unfavourable, neutral, missing, groups },
     sources,
+    gloss: pairingGloss(given),
   };
 }

@@ -91,7 +91,7 @@ function summary(facts: NameFacts): string {
   ].filter(Boolean);
   return (
     `“${facts.name}”姓${facts.surname}名${facts.given}${doubled(facts) ? '（叠字）' : ''}，${'一二三四'[facts.chars.length - 1]}字共${totalStrokes(facts)}画。` +
-    `除天格${grid(facts, '天格').number}由姓氏而定、不论吉凶外，${grades.join('，')}；` +
+    `除${fixedGrids(facts)}由姓氏而定、不论吉凶外，${grades.join('，')}；` +
     `三才${verdict.text}，${overall}。` +
     (fits.length
       ? `名中${fits.map((c) => `${c.char}属${c.element}`).join('、')}，正合命主日主${facts.chart.dayMaster}${facts.chart.dayElement}喜用的${listed(facts.chart.favourable)}。`
@@ -116,6 +116,10 @@ function talents(facts: NameFacts): string {
   );
 }
 
+/** The grids the surname alone decides: 天格, and 外格 under a one-character given name. */
+const fixedGrids = (facts: NameFacts) =>
+  listed(facts.grids.filter((g) => !g.luck).map((g) => `${g.grid}${g.number}`));
+
 /** "张11＋子3"; an empty place shows as its 1. */
 const partsText = (g: GridFact) => g.parts.map((p) => `${p.char}${p.strokes}`).join('＋');
 
@@ -125,7 +129,9 @@ function grids(facts: NameFacts): string {
       .map((g) =>
         g.grid === '天格'
           ? `天格${g.number}（${partsText(g)}，属${g.element}）：由姓氏而定，凡姓${facts.surname}者皆同，只作三才之用，不论吉凶`
-          : `${g.grid}${g.number}（${g.grid === '总格' ? '全名笔画之和' : partsText(g)}，属${g.element}，${g.luck}）：${g.reading}`,
+          : !g.luck
+            ? `${g.grid}${g.number}（${partsText(g)}，属${g.element}）：单名的外格只由姓氏而定，不论吉凶`
+            : `${g.grid}${g.number}（${g.grid === '总格' ? '全名笔画之和' : partsText(g)}，属${g.element}，${g.luck}）：${g.reading}`,
       )
       .join('；') + '。'
   );
@@ -218,9 +224,12 @@ function meanings(facts: NameFacts): string {
     return `“${c.char}”读${c.pinyin}${gloss ? `：${gloss}` : ''}，${image}。`;
   });
   const [a, b] = given;
+  const together = facts.gloss
+    ? `“${facts.given}”二字合看：${facts.gloss.replace(/[；。]/g, '，').replace(/，$/, '')}。`
+    : '';
   const pairing =
     b && a.element && b.element
-      ? `二字合看，${meeting([a.char, a.element], [b.char, b.element])}，${a.element === b.element ? '气类相同，意趣一致' : feeds(a.element) === b.element || feeds(b.element) === a.element ? '五行相生，彼此成全' : '五行相克，略欠调和'}。`
+      ? `${together ? '论五行，' : '二字合看，'}${meeting([a.char, a.element], [b.char, b.element])}，${a.element === b.element ? '气类相同，意趣一致' : feeds(a.element) === b.element || feeds(b.element) === a.element ? '彼此相生，相得益彰' : '彼此相克，略欠调和'}。`
       : '';
   const spoken = facts.chars.map((c) => c.pinyin).join(' ');
   const shape = doubled(facts)
@@ -228,7 +237,7 @@ function meanings(facts: NameFacts): string {
     : given.length === 1
       ? `单名“${facts.given}”连姓读作${spoken}，简洁有力，只是单名同名者较多。`
       : '';
-  return perChar.join('') + pairing + shape;
+  return perChar.join('') + together + pairing + shape;
 }
 
 const SOUND_KIND: Record<SoundKind, string> = {

@@ -46,7 +46,7 @@ function characterFacts(facts: CharacterFacts, asSurname: boolean): NameCharFact
 
 type Part = GridFact['parts'][number];
 
-/** The grids with the strokes each adds up, by the names engine's formulas; 天格 is left unjudged. */
+/** The grids with the strokes each adds up, by the names engine's formulas; those the surname alone decides are left unjudged. */
 export function gridFacts(surname: readonly NameCharFact[], given: readonly NameCharFact[]): GridFact[] {
   const strokes = (chars: readonly Part[]) => chars.map((c) => c.strokes);
   const grids = fiveGrids(strokes(surname), strokes(given));
@@ -62,7 +62,9 @@ export function gridFacts(surname: readonly NameCharFact[], given: readonly Name
     总: [...surname, ...given],
   };
   return (Object.keys(GRID_NAMES) as (keyof typeof GRID_NAMES)[]).map((key) => {
-    const { luck, reading } = key === '天' ? { luck: '', reading: '' } : numberReading(grids[key]);
+    // 天格 comes from the surname alone, and so does 外格 under a one-character given name.
+    const unjudged = key === '天' || (key === '外' && given.length === 1);
+    const { luck, reading } = unjudged ? { luck: '', reading: '' } : numberReading(grids[key]);
     return {
       grid: GRID_NAMES[key],
       number: grids[key],

@@ -26,6 +26,8 @@ type Row = [number, Element, string, string, number, number?, string?];
 
 interface TableFile {
   names: Record<Leaning, string>;
+  /** The plain name characters (米 法 流): only in the given names of our lexicon. */
+  plain: string;
   surnames: string[];
   /** 复姓 → its characters as [strokes, pinyin] in it (长孙: 长 zhǎng). */
   compound: Record<string, [number, string][]>;
@@ -36,6 +38,7 @@ export class CharacterTable {
   private readonly facts = new Map<string, CharacterFacts>();
   private readonly surnameSet: ReadonlySet<string>;
   private readonly compound: Readonly<Record<string, [number, string][]>>;
+  private readonly plainSet: ReadonlySet<string>;
   readonly leanings: Readonly<Record<Leaning, readonly CharacterFacts[]>>;
 
   constructor(file: TableFile) {
@@ -56,12 +59,18 @@ export class CharacterTable {
     }
     this.surnameSet = new Set(file.surnames);
     this.compound = file.compound;
+    this.plainSet = new Set(file.plain);
     const list = (chars: string) => [...chars].map((c) => this.facts.get(c)!);
     this.leanings = { 男: list(file.names.男), 女: list(file.names.女), 通: list(file.names.通) };
   }
 
   get(char: string): CharacterFacts | undefined {
     return this.facts.get(char);
+  }
+
+  /** Whether a name character is a plain one (米 法 流), fit only for the given names of our lexicon. */
+  isPlain(char: string): boolean {
+    return this.plainSet.has(char);
   }
 
   /** Whether the text is a surname of the table (one or two characters, 欧阳 included). */

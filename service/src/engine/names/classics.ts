@@ -2,6 +2,7 @@
 // (data/classics.json, built by scripts/buildClassics.ts: 诗经, 楚辞, 唐诗, 宋词; no line of a dark
 // sense is in it).
 import { readFileSync } from 'node:fs';
+import type { Leaning } from './characterTable.ts';
 
 export interface ClassicLine {
   /** The character or the two characters the line holds. */
@@ -15,10 +16,8 @@ interface ClassicsFile {
   poems: string[];
   lines: [poem: number, text: string][];
   chars: Record<string, number>;
-  /** Pairing → its line, or null for one that means something without a line. */
-  pairs: Record<string, number | null>;
-  /** Given names one person bears and no line holds, space-separated: a weaker choice. */
-  onceBorne: string;
+  /** Given name → its line (or null), its leaning, our gloss ("" for a dictionary word). */
+  pairs: Record<string, [line: number | null, leaning: Leaning, gloss: string]>;
 }
 
 let file: ClassicsFile | undefined;
@@ -37,20 +36,32 @@ function lineAt(char: string, index: number | null | undefined): ClassicLine | u
 /** Whether two characters in this order make a given name that means something (浩然, 静姝). */
 export const isPairing = (given: string): boolean => Object.hasOwn(loaded().pairs, given);
 
-/** How a two-character given name is known to mean something. */
-export type Attestation = 'line' | 'word' | 'once';
+/** How a two-character given name is known to mean something: our lexicon, or a dictionary word a line writes. */
+export type Attestation = 'name' | 'word';
+
+export interface Pairing {
+  given: string;
+  attestation: Attestation;
+  leaning: Leaning;
+  /** What the two characters mean together, in our words ("" for a dictionary word). */
+  gloss: string;
+  line?: ClassicLine;
+}
 
 /** The pairings, each with its line when it has one. */
-export function pairings(): [given: string, attestation: Attestation, line: ClassicLine | undefined][] {
-  const { pairs, onceBorne } = loaded();
-  return [
-    ...Object.entries(pairs).map(([given, index]): [string, Attestation, ClassicLine | undefined] => {
-      const line = lineAt(given, index);
-      return [given, line ? 'line' : 'word', line];
-    }),
-    ...onceBorne.split(' ').map((given): [string, Attestation, undefined] => [given, 'once', undefined]),
-  ];
+export function pairings(): Pairing[] {
+  return Object.entries(loaded().pairs).map(([given, [index, leaning, gloss]]) => ({
+    given,
+    attestation: gloss ? 'name' : 'word',
+    leaning,
+    gloss,
+    line: lineAt(given, index),
+  }));
 }
+
+/** Our gloss of a given name of the lexicon, if it is one. */
+export const pairingGloss = (given: string): string | undefined =>
+  Object.hasOwn(loaded().pairs, given) ? loaded().pairs[given][2] || undefined : undefined;
 
 /** The best line of a character, if any. */
 export const classicLineOf = (char: string): ClassicLine | undefined =>
@@ -62,7 +73,7 @@ export const classicLineOf = (char: string): ClassicLine | undefined =>
  */
 export function citationsOf(given: string): ClassicLine[] {
   const { pairs } = loaded();
-  const paired = Object.hasOwn(pairs, given) ? lineAt(given, pairs[given]) : undefined;
+  const paired = Object.hasOwn(pairs, given) ? lineAt(given, pairs[given][0]) : undefined;
   if (paired) return [paired];
   return [...new Set(given)].map(classicLineOf).filter((line): line is ClassicLine => line !== undefined);
 }

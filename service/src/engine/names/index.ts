@@ -6,7 +6,7 @@ import { fullName } from './proposals.ts';
 import type { ScoredName } from './scoring.ts';
 
 export { characterTable, type CharacterFacts } from './characterTable.ts';
-export { citationsOf, classicLineOf, isPairing, type ClassicLine } from './classics.ts';
+export { citationsOf, classicLineOf, isPairing, pairingGloss, type ClassicLine } from './classics.ts';
 export { elementText, fiveGrids, numberElement, talentHarmony, type FiveGrids } from './grids.ts';
 export { luckValue, numberReading, type Luck, type NumberReading } from './numbers.ts';
 export { fullName, proposeNames, type ProposalOptions } from './proposals.ts';

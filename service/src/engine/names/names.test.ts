@@ -307,8 +307,9 @@ describe('proposals', () => {
         }
         const given = name.given.map((c) => c.char);
         for (const c of given) expect(surname).not.toContain(c);
-        // Two given characters differ in character, radical and sound.
-        for (const facet of ['char', 'radical', 'pinyin'] as const) {
+        // Two given characters differ in character and sound (a name of the lexicon may share a
+        // radical: 澄澈, 芷若).
+        for (const facet of ['char', 'pinyin'] as const) {
           const values = name.given.map((c) => toneless(String(c[facet])));
           expect(new Set(values).size, fullName(name)).toBe(given.length);
         }

@@ -2,7 +2,7 @@
 // request, seed and history.
 import type { ChartReading } from '../reading/index.ts';
 import { characterTable, type CharacterFacts, type CharacterTable } from './characterTable.ts';
-import { classicLineOf, pairings, type Attestation, type ClassicLine } from './classics.ts';
+import { classicLineOf, pairings, type ClassicLine, type Pairing } from './classics.ts';
 import { checkNameRequest, type NameRequest } from './request.ts';
 import { judgedGrids, MEANING, scoreName, type ScoredName } from './scoring.ts';
 import { soundClashes } from './sounds.ts';
@@ -37,17 +37,17 @@ const characterSet = (text: string): string => [...text].sort().join('');
 export const fullName = (name: ScoredName): string =>
   [...name.surname, ...name.given].map((c) => c.char).join('');
 
-type Pairing = [CharacterFacts, CharacterFacts, Attestation, ClassicLine | undefined];
-const pairingCache = new WeakMap<CharacterTable, Pairing[]>();
+type TablePairing = { chars: [CharacterFacts, CharacterFacts] } & Pairing;
+const pairingCache = new WeakMap<CharacterTable, TablePairing[]>();
 
 /** The pairings whose characters the table holds, with their facts. */
-function tablePairings(table: CharacterTable): Pairing[] {
+function tablePairings(table: CharacterTable): TablePairing[] {
   let list = pairingCache.get(table);
   if (!list) {
     list = [];
-    for (const [given, attestation, line] of pairings()) {
-      const [a, b] = [...given].map((c) => table.get(c));
-      if (a && b) list.push([a, b, attestation, line]);
+    for (const pairing of pairings()) {
+      const [a, b] = [...pairing.given].map((c) => table.get(c));
+      if (a && b) list.push({ ...pairing, chars: [a, b] });
     }
     pairingCache.set(table, list);
   }
@@ -63,9 +63,9 @@ function candidates(table: CharacterTable, gender: '男' | '女'): CharacterFact
 /**
  * Up to `count` names not yet shown, best first. Every name: no character of an unfavourable
  * element (忌神), no 凶 among the grids its given name decides, no three level or three oblique
- * tones in a row, no sound of an ominous, vulgar or mocking word; two-character names are pairings
- * that mean something (a classical line, a word, a given name people bear) as long as there are
- * enough, then given names one person bears, then the best free pairs.
+ * tones in a row, no sound of an ominous, vulgar or mocking word; two-character names are given
+ * names known to mean something (our lexicon, a dictionary word a classical line writes) as long as
+ * there are enough, then the best free pairs.
  */
 export function proposeNames(
   request: NameRequest,
@@ -129,38 +129,45 @@ export function proposeNames(
   const twoDiffer = (a: CharacterFacts, b: CharacterFacts) =>
     a !== b && a.radical !== b.radical && toneless(a.pinyin) !== toneless(b.pinyin);
 
-  // Tiers, each taken only when the ones before run short: pairings known to mean something (a
-  // classical line, a word, a given name people bear), given names one person bears, free pairs.
+  // Tiers, the second taken only when the first runs short: given names known to mean something
+  // (our lexicon, a dictionary word a classical line writes), then free pairs of distinct characters.
   let tiers: (() => (ScoredName | undefined)[])[];
+  // Plain characters (米 法 流) stand only in the given names of our lexicon.
+  const distinct = [...usable].filter((c) => !table.isPlain(c.char));
   if (request.length === 1) {
     tiers = [
       () =>
-        [...usable].map((c) => {
+        distinct.map((c) => {
           const line = classicLineOf(c.char);
-          return name([c], line ? MEANING.line : MEANING.word, line);
+          return name([c], line ? MEANING.lined : MEANING.single, line);
         }),
     ];
   } else {
+    const other = request.gender === '男' ? '女' : '男';
     const paired = tablePairings(table).filter(
-      ([a, b]) => (generation ? a === generation : usable.has(a)) && usable.has(b) && twoDiffer(a, b),
+      ({ chars: [a, b], leaning }) =>
+        leaning !== other &&
+        (generation ? a === generation : usable.has(a)) &&
+        usable.has(b) &&
+        toneless(a.pinyin) !== toneless(b.pinyin),
     );
-    const known = (once: boolean) => () =>
-      paired
-        .filter(([, , attestation]) => (attestation === 'once') === once)
-        .map(([a, b, attestation, line]) => name([a, b], MEANING[attestation], line));
+    const known = () =>
+      paired.map(({ chars, attestation, line }) =>
+        name([...chars], attestation === 'word' ? MEANING.word : line ? MEANING.lined : MEANING.name, line),
+      );
     const freePairs = () => {
       if (generation)
-        return [...usable].filter((c) => twoDiffer(generation, c)).map((c) => name([generation, c]));
+        return distinct.filter((c) => twoDiffer(generation, c)).map((c) => name([generation, c]));
       // Among the likeliest characters, the 用神's and the 喜神's alike.
       const byElement = (element: string) =>
-        [...usable].filter((c) => c.element === element).sort((x, y) => jitter(x.char) - jitter(y.char));
+        distinct.filter((c) => c.element === element).sort((x, y) => jitter(x.char) - jitter(y.char));
       const [useful, glad] = reading.favourable.map(byElement);
-      const neutral = [...usable].filter((c) => !reading.favourable.includes(c.element));
+      const neutral = distinct.filter((c) => !reading.favourable.includes(c.element));
       const pool = [...useful.slice(0, FREE_POOL / 2), ...glad.slice(0, FREE_POOL / 2)];
       pool.push(...neutral.slice(0, FREE_POOL - pool.length));
       return pool.flatMap((a) => pool.filter((b) => twoDiffer(a, b)).map((b) => name([a, b])));
     };
-    tiers = [known(false), known(true), freePairs];
+    tiers = [known, freePairs];
   }
 
   const batch = new Batch({ shown, count, acceptable, generation, reading });
@@ -240,9 +247,9 @@ class Batch {
     this.chosen.push(n);
   }
 
-  /** The names chosen, then the best of those passed over, up to the count. */
+  /** The names chosen, then the best of those passed over, up to the count; best first. */
   names(): ScoredName[] {
     for (const n of this.passed) if (!this.full && !this.sets.has(this.set(n))) this.add(n);
-    return this.chosen;
+    return [...this.chosen].sort((a, b) => b.score - a.score);
   }
 }

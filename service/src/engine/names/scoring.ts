@@ -54,8 +54,11 @@ export interface ScoredName {
   source?: ClassicLine;
 }
 
-/** What a given name is known to mean, 0–1: a classical line, a word or a given name, one bearer. */
-export const MEANING = { line: 1, word: 0.7, once: 0.4, none: 0 } as const;
+/**
+ * What a given name is known to mean, 0–1: a name of our lexicon with a classical line, without
+ * one, a dictionary word a line writes, a single character without a line, nothing known.
+ */
+export const MEANING = { lined: 1, name: 0.85, word: 0.7, single: 0.7, none: 0 } as const;
 
 export function scoreName(
   reading: ChartReading,
