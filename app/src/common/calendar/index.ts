@@ -5,3 +5,4 @@ export * from './timeOfDay.ts';
 export * from './lunarMonths.ts';
 export * from './lunarCalendar.ts';
 export * from './birthHeader.ts';
+export * from './chartExtras.ts';

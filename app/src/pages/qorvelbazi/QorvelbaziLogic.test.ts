@@ -52,6 +52,7 @@ function chartScreen(
           preferences: Storage,
           calendar: calendarFrom(lunarLibrary),
           download,
+          today: () => ({ year: 2026, month: 12, day: 20 }),
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));

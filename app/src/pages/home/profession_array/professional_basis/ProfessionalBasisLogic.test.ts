@@ -1,15 +1,22 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarFrom } from '@/common/calendar';
+import type { BirthRecord } from 'vantuk_utils';
+import { calendarFrom, type SolarDate } from '@/common/calendar';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
+import { CHART_OPTION_KEYS } from '@/common/storage/chartOptions.ts';
 import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
+import { PROFESSIONAL_PREFERENCE_KEYS } from './professionalPreferences.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
 /** Stand-ins: documents by address, a preference map, and an event bus of plain listeners. */
-function fakes(documents: Record<string, string>, stored: Record<string, boolean> = {}) {
+function fakes(
+  documents: Record<string, string>,
+  stored: Record<string, boolean> = {},
+  today = { year: 2026, month: 12, day: 20 },
+) {
   const listeners = new Map<string, Set<(payload?: unknown) => void>>();
   const prefs = new Map(Object.entries(stored));
   const deps: ProfessionalBasisDeps = {
@@ -28,14 +35,15 @@ function fakes(documents: Record<string, string>, stored: Record<string, boolean
       setBool: async (key, value) => void prefs.set(key, value),
     },
     calendar,
+    today: () => today,
   };
   const send = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
   const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
   return { deps, prefs, send, listening };
 }
 
-async function loaded(text = cutText, stored: Record<string, boolean> = {}) {
-  const f = fakes({ doc: text }, stored);
+async function loaded(text = cutText, stored: Record<string, boolean> = {}, today?: SolarDate) {
+  const f = fakes({ doc: text }, stored, today);
   const logic = new ProfessionalBasisLogic(f.deps);
   logic.onCreate();
   await logic.startFunction('doc');
@@ -229,13 +237,13 @@ describe('preferences', () => {
     expect([prefs.get('流年'), prefs.get('dizi')]).toEqual([false, false]);
   });
 
-  it('a reset sends all fourteen events with true and turns every preference back on', async () => {
-    const { s, send, prefs } = await loaded(cutText, { 纳音: false, dizi: false, 五行: false });
+  it('a reset sends every row and strip event with true and turns every preference back on', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 纳音: false, dizi: false, 五行: false, 命宫: false });
     for (const event of ProfessionalBasisLogic.settingsEvents) send(event, true);
-    expect(ProfessionalBasisLogic.settingsEvents).toHaveLength(14);
+    expect(ProfessionalBasisLogic.settingsEvents).toHaveLength(18);
     expect(Object.values(s.prefs).every(Boolean)).toBe(true);
     expect([...prefs.values()].every(Boolean)).toBe(true);
-    expect(prefs.size).toBe(14);
+    expect(prefs.size).toBe(18);
   });
 
   it('a preview switch stores its value without an event', async () => {
@@ -265,7 +273,7 @@ describe('paired strips', () => {
     months.value = 10;
     expect([period.value, years.value]).toEqual([30, 64]);
 
-    expect(listening()).toBe(14);
+    expect(listening()).toBe(PROFESSIONAL_PREFERENCE_KEYS.length + CHART_OPTION_KEYS.length);
     logic.onClose();
     scope.stop();
     expect(listening()).toBe(0);
@@ -293,5 +301,85 @@ describe('the header', () => {
     logic.showBirth({ ...birth, gender: '女', isLunar: false, isLeapMonth: false });
     await nextTick();
     expect([s.chineseCalendar, s.solarText, s.animalIcon]).toEqual([lunar, solar, icon]);
+  });
+});
+
+const BIRTH: BirthRecord = {
+  year: 1982,
+  month: 10,
+  day: 12,
+  hour: 8,
+  minute: 0,
+  gender: '男',
+  isLunar: false,
+  isLeapMonth: false,
+};
+
+describe('胎元, 胎息, 命宫, 身宫', () => {
+  it('are computed on the phone once the birth and the document are both had', async () => {
+    const f = fakes({ doc: cutText });
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.showBirth(BIRTH);
+    expect(logic.state.extras).toBeUndefined();
+    await logic.startFunction('doc');
+    const { fetalOrigin, fetalBreath, lifePalace, bodyPalace } = logic.state.extras!;
+    expect([fetalOrigin, fetalBreath, lifePalace, bodyPalace].map((e) => e.ganZhi)).toEqual([
+      '辛丑',
+      '癸酉',
+      '癸卯',
+      '癸卯',
+    ]);
+    expect(fetalOrigin.naYin).toBe('壁上土');
+  });
+
+  it('stay empty after a failed download, as does the start of luck', async () => {
+    const f = fakes({});
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.showBirth(BIRTH);
+    await logic.startFunction('missing');
+    expect([logic.state.load, logic.state.extras, logic.state.startLuckText]).toEqual([
+      'failed',
+      undefined,
+      '',
+    ]);
+  });
+});
+
+describe('"今"', () => {
+  it.each([
+    // 2026 is year 5 of the period from 2021; 20 December lies after 大雪 (month 10).
+    [{ year: 2026, month: 12, day: 20 }, [4, 5, 10], 45],
+    // Before 立春 the flowing year is still 2025, in its last month 小寒.
+    [{ year: 2026, month: 1, day: 20 }, [4, 4, 11], 44],
+    [{ year: 2021, month: 2, day: 4 }, [4, 0, 0], 40],
+  ])('on %o selects period, year and month %o and shows age %i', async (today, selection, age) => {
+    const { logic, s } = await loaded(cutText, {}, today);
+    const revealed = s.revealed;
+    logic.showToday();
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth]).toEqual(selection);
+    expect(s.luckColumnTitles).toEqual(['流月', '流年', '大运']);
+    expect(s.year).toBe(age);
+    expect(s.revealed).toBe(revealed + 1);
+  });
+
+  it('changes nothing for a day the luck tables do not reach', async () => {
+    const { logic, s } = await loaded(cutText, {}, { year: 2199, month: 6, day: 1 });
+    logic.showToday();
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth, s.revealed]).toEqual([2, 0, -1, 0]);
+  });
+});
+
+describe('chart options', () => {
+  it('start at the default look, read stored values and follow their events, storing them', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 四柱颜色: false });
+    expect(s.options).toMatchObject({ 四柱颜色: false, 藏干颜色: true, 阴干斜体: false, 流运在前: true });
+    send('阴干斜体1', true);
+    send('流运在前1', false);
+    expect([s.options.阴干斜体, s.options.流运在前]).toEqual([true, false]);
+    expect([prefs.get('阴干斜体'), prefs.get('流运在前')]).toEqual([true, false]);
+  });
+
+  it('are not part of the professional reset', () => {
+    expect(ProfessionalBasisLogic.settingsEvents).not.toContain('四柱颜色1');
   });
 });

@@ -6,10 +6,12 @@ import {
   showHeaderTexts,
   solarDateOfBirth,
   type LunarCalendar,
+  type SolarDate,
 } from '@/common/calendar';
 import { DecodeError, readInOrder, type DaYunTable1, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
+import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import {
   buildLuckTables,
@@ -20,11 +22,8 @@ import {
   type LuckTables,
 } from './luckTables.ts';
 import { professionalChartSteps } from './professionalChart.ts';
-import {
-  PROFESSIONAL_PREFERENCE_KEYS,
-  settingsEventOf,
-  type ProfessionalPreferenceKey,
-} from './professionalPreferences.ts';
+import { luckToday } from './luckToday.ts';
+import { PROFESSIONAL_PREFERENCE_KEYS, type ProfessionalPreferenceKey } from './professionalPreferences.ts';
 import { ProfessionalBasisState } from './ProfessionalBasisState.ts';
 import { flowMonthCells, flowYearCells, periodCells, type StripCell } from './stripCells.ts';
 
@@ -36,6 +35,8 @@ export interface ProfessionalBasisDeps {
   events: Pick<EventBus, 'addListener'>;
   preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
   calendar: LunarCalendar;
+  /** Today's date on the phone. */
+  today(): SolarDate;
 }
 
 /** The horizontal offsets of the five luck strips, in CSS pixels. */
@@ -49,8 +50,8 @@ export interface StripScroll {
 
 /** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
 export class ProfessionalBasisLogic implements Controller {
-  /** The settings events of the fourteen preferences, in the order a reset sends them. */
-  static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(settingsEventOf);
+  /** The settings events of the row and strip preferences, in the order a reset sends them. */
+  static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(preferenceEvent);
 
   readonly state: ProfessionalBasisState = reactive(new ProfessionalBasisState()) as ProfessionalBasisState;
   readonly scroll: StripScroll = {
@@ -80,6 +81,8 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(yearStages, years);
     for (const key of PROFESSIONAL_PREFERENCE_KEYS)
       void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
+    for (const key of CHART_OPTION_KEYS)
+      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.options, key));
     this.setupEventListeners();
   }
 
@@ -101,11 +104,12 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   setupEventListeners(): void {
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(settingsEventOf(key), key);
+    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(preferenceEvent(key), key);
+    for (const key of CHART_OPTION_KEYS) this.addListenerForKey(preferenceEvent(key), key);
   }
 
-  /** A settings event's boolean becomes the preference and is stored at once. */
-  addListenerForKey(event: string, key: ProfessionalPreferenceKey): void {
+  /** A settings event's boolean becomes the preference (or chart option) and is stored at once. */
+  addListenerForKey(event: string, key: ProfessionalPreferenceKey | ChartOptionKey): void {
     this.releases.push(
       this.deps.events.addListener(event, (payload?: unknown) => {
         if (typeof payload === 'boolean') this.setPreference(key, payload);
@@ -114,8 +118,9 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   /** A preview switch: sets and stores the preference, without an event. */
-  setPreference(key: ProfessionalPreferenceKey, value: boolean): void {
-    this.state.prefs[key] = value;
+  setPreference(key: ProfessionalPreferenceKey | ChartOptionKey, value: boolean): void {
+    if (key in this.state.options) this.state.options[key as ChartOptionKey] = value;
+    else this.state.prefs[key as ProfessionalPreferenceKey] = value;
     void this.deps.preferences.setBool(key, value);
   }
 
@@ -159,6 +164,26 @@ export class ProfessionalBasisLogic implements Controller {
     );
     if (failure) console.warn(`chart document stopped at ${failure.message}`);
     this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
+    this._fillExtras();
+  }
+
+  /** 胎元 … 身宫, once both the birth and the document's day pillar are known. */
+  private _fillExtras(): void {
+    const s = this.state;
+    if (s.load !== 'done' || !s.birthYear) return;
+    const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
+    const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
+    s.extras = markRaw(this.deps.calendar.chartExtras({ year, month, day, hour, minute }, dayPillar));
+  }
+
+  /** "今": selects today's period, flowing year and month, and has the strips scroll to them. */
+  showToday(): void {
+    const at = this.luck && luckToday(this.luck, this.deps.today());
+    if (!at) return;
+    this.tapPeriod(at.period);
+    this.tapYear(at.year);
+    this.tapMonth(at.month);
+    this.state.revealed++;
   }
 
   /**
@@ -296,6 +321,7 @@ export class ProfessionalBasisLogic implements Controller {
       birthMinute: minute,
     });
     showHeaderTexts(this.state, headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
+    this._fillExtras();
   }
 
   /**

@@ -1,4 +1,5 @@
-import { BirthHeaderState } from '@/common/calendar';
+import { BirthHeaderState, type ChartExtras } from '@/common/calendar';
+import { chartOptionDefaults } from '@/common/storage/chartOptions.ts';
 import { allProfessionalShown } from './professionalPreferences.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
@@ -15,12 +16,19 @@ export class ProfessionalBasisState extends BirthHeaderState {
   birthDay = 0;
   birthHour = 0;
   birthMinute = 0;
-  startLuckText = '出生后8年11月0天8小时';
-  /** Nominal age shown with "岁" in the start-of-luck row. */
+  /** The document's start of luck; "" until a document is read. */
+  startLuckText = '';
+  /** Nominal age in the selected flowing year, shown with "岁" in the start-of-luck row. */
   year = 0;
 
   /** Row preferences by storage key; true until a stored value or an event says otherwise. */
   readonly prefs = allProfessionalShown();
+  /** The chart options of "偏好设置", at their defaults until stored values or events arrive. */
+  readonly options = chartOptionDefaults();
+  /** 胎元, 胎息, 命宫, 身宫; undefined until the birth and the document are both had. */
+  extras: ChartExtras | undefined = undefined;
+  /** Counts the "今" taps: each asks the strips to scroll to their selected cells. */
+  revealed = 0;
 
   // The luck columns: [flowing month,] flowing year, luck period.
   luckColumnTitles = ['流年', '大运'];
