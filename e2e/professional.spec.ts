@@ -205,22 +205,53 @@ test('"/basicSet": the basic preview with its switches; reset turns them on and 
     expect(await storedPreference(page, key), key).toBe('true');
 });
 
-test('"/basicArray": its switches and chips last only while the screen is open', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.private', 'true'));
-  await page.goto('/');
+test('"/basicArray" changes an open chart and the charts opened later', async ({ page }) => {
+  await openChart(page, { date: SAMPLE_BIRTH });
+  const tab = await openProfessionalTab(page);
+  await expect.poll(() => gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
+  expect(await gridCells(tab, '胎元')).toEqual(['辛丑壁上土']);
+  expect(await gridCells(tab, '身宫')).toEqual(['癸卯金箔金']);
+  await tab.getByTestId('today').click();
+  expect((await gridCells(tab, '日期'))[0]).toBe('流月');
+  // Today's flowing year (the last one before 立春) is shown with the age in it.
+  const year = Number(
+    (await strip(tab, '流年').locator('.luck-strip__cell--selected').innerText()).slice(0, 4),
+  );
+  expect([new Date().getFullYear(), new Date().getFullYear() - 1]).toContain(year);
+  await expect(tab.getByTestId('start-luck-age')).toHaveText(`${year - 1982 + 1}岁`);
+  await screenshot(page, 'professional-today');
+
   await openRoute(page, '/basicArray');
   const screen = page.locator('[data-route="/basicArray"]');
   await expect(screen.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await screen.getByRole('button', { name: '时 日 月 年' }).click();
+  await screen.getByRole('button', { name: '四柱 流运' }).click();
+  await screen.getByRole('switch', { name: '四柱颜色' }).click();
+  await screen.getByRole('switch', { name: '阳干正体 阴干斜体' }).click();
+  await screen.getByRole('switch', { name: '直接进入细盘' }).click();
+  await expect(screen.getByRole('button', { name: '时 日 月 年' })).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'basic-array');
-  await screen.getByRole('switch', { name: '流月' }).click();
-  await screen.getByRole('button', { name: '年 月 日 时' }).click();
-  await expect(screen.getByRole('switch', { name: '流月' })).toHaveAttribute('aria-checked', 'false');
-  await expect(screen.getByRole('button', { name: '年 月 日 时' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await storedPreference(page, '年柱在前')).toBe('false');
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(screen).toHaveCount(0);
-  await openRoute(page, '/basicArray');
-  await expect(
-    page.locator('[data-route="/basicArray"]').getByRole('switch', { name: '流月' }),
-  ).toHaveAttribute('aria-checked', 'true');
-  expect(await storedPreference(page, '流月')).toBeNull();
+
+  // The open chart follows at once: pillars first, hour pillar first, pillars in dark grey, yin stems slanted.
+  const titles = ['时柱', '日柱', '月柱', '年柱', '流月', '流年', '大运'];
+  expect(await gridCells(tab, '日期')).toEqual(titles);
+  const hourStem = gridRow(tab, '天干').locator('.cell span').first();
+  await expect(hourStem).toHaveCSS('color', 'rgb(74, 74, 74)');
+  const yinStem = gridRow(tab, '天干')
+    .locator('.cell span', { hasText: /^[乙丁己辛癸]$/ })
+    .first();
+  await expect(yinStem).toHaveCSS('font-style', 'italic');
+  await screenshot(page, 'professional-after-preferences');
+
+  // A chart opened later reads them, and opens on the professional tab.
+  await reloadAndOpenChart(page, SAMPLE_BIRTH);
+  await expect(chartScreen(page).getByRole('tab', { name: '专业排盘' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const again = professionalTab(page);
+  await expect.poll(() => gridCells(again, '日期')).toEqual(['时柱', '日柱', '月柱', '年柱', '流年', '大运']);
 });

@@ -56,7 +56,7 @@ function chartScreen(
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
-  return { isAudit, basicChart, professionalChart, analysis };
+  return { isAudit, basicChart, professionalChart, analysis, preferences: Storage };
 }
 
 afterEach(() => {
@@ -105,6 +105,20 @@ describe('opening the chart screen', () => {
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');
     expect(registry.find(ProfessionalBasisLogic).state.solarText).toBe('2023年03月31 08:07');
+  });
+
+  it('opens on the professional tab once "直接进入细盘" is stored as on', async () => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = () =>
+      registry.putIfAbsent(QorvelbaziLogic, () => new QorvelbaziLogic(args, chartScreen(true, vi.fn())));
+    const first = open();
+    await new Promise((done) => setTimeout(done));
+    expect(first.state.selectedTab).toBe(0);
+    registry.releaseRoute(0);
+    await Storage.setBool('直接进入细盘', true);
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.selectedTab).toBe(1));
   });
 
   it('reads a route argument map with missing values as unknown', () => {

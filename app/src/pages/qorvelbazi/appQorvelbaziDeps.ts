@@ -1,5 +1,6 @@
 import { ServiceConfig } from 'vantuk_utils';
 import { registry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { appProfessionalBasisDeps } from '@/pages/home/profession_array/professional_basis/appProfessionalBasisDeps.ts';
@@ -19,5 +20,6 @@ export function appQorvelbaziDeps(): QorvelbaziDeps {
         () => new ProfessionalBasisLogic(appProfessionalBasisDeps()),
       ),
     analysis: () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(appAnalyzeDeps())),
+    preferences: Storage,
   };
 }
