@@ -1,6 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { screenshot } from './support/screenshot.ts';
-import { openRoute } from './support/shell.ts';
 import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
   gridCells,
@@ -61,10 +60,30 @@ test('a chart submit fills the professional tab; taps on the strips fill the luc
   const months = Object.keys(Object.values(second[1].流年)[0].流月);
   await stripCells(tab, '流月').nth(4).click();
   await stripCells(tab, '流月').nth(7).click();
-  expect(await gridCells(tab, '日期')).toEqual(['流月', '流年', '大运', '年柱', '月柱', '日柱', '时柱']);
-  expect((await gridCells(tab, '天干'))[0]).toBe(months[7].charAt(0));
-  expect((await gridCells(tab, '地支'))[0]).toBe(months[7].charAt(1));
+  expect(await gridCells(tab, '日期')).toEqual([
+    '流日',
+    '流月',
+    '流年',
+    '大运',
+    '年柱',
+    '月柱',
+    '日柱',
+    '时柱',
+  ]);
+  expect((await gridCells(tab, '天干'))[1]).toBe(months[7].charAt(0));
+  expect((await gridCells(tab, '地支'))[1]).toBe(months[7].charAt(1));
   await expect(stripCells(tab, '流月').nth(7)).toHaveClass(/luck-strip__cell--selected/);
+
+  // The month's days from its 节, the first selected; a day's twelve hours; an hour adds its column.
+  const monthDate = (await stripCells(tab, '流月').nth(7).innerText()).match(/\d+\/\d+/)![0];
+  await expect(stripCells(tab, '流日').first()).toContainText(monthDate);
+  await expect(stripCells(tab, '流日').first()).toHaveClass(/luck-strip__cell--selected/);
+  await stripCells(tab, '流日').nth(2).click();
+  await expect(stripCells(tab, '流时')).toHaveCount(12);
+  await stripCells(tab, '流时').nth(4).click();
+  expect((await gridCells(tab, '日期')).slice(0, 3)).toEqual(['流时', '流日', '流月']);
+  expect((await gridCells(tab, '地支'))[0]).toBe('辰');
+  await screenshot(page, 'professional-days-hours');
   await stripCells(tab, '流年').nth(3).click();
   expect(await gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
 
@@ -211,8 +230,9 @@ test('"/basicArray" changes an open chart and the charts opened later', async ({
   await expect.poll(() => gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
   expect(await gridCells(tab, '胎元')).toEqual(['辛丑壁上土']);
   expect(await gridCells(tab, '身宫')).toEqual(['癸卯金箔金']);
+  await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0); // the tab has slid in
   await tab.getByTestId('today').click();
-  expect((await gridCells(tab, '日期'))[0]).toBe('流月');
+  expect((await gridCells(tab, '日期')).slice(0, 2)).toEqual(['流日', '流月']);
   // Today's flowing year (the last one before 立春) is shown with the age in it.
   const year = Number(
     (await strip(tab, '流年').locator('.luck-strip__cell--selected').innerText()).slice(0, 4),
@@ -221,7 +241,12 @@ test('"/basicArray" changes an open chart and the charts opened later', async ({
   await expect(tab.getByTestId('start-luck-age')).toHaveText(`${year - 1982 + 1}岁`);
   await screenshot(page, 'professional-today');
 
-  await openRoute(page, '/basicArray');
+  // Above the open chart through the development build's hash entry; setting the hash in place, as
+  // assigning it would also send a popstate, which the app takes for the back button.
+  await page.evaluate(() => {
+    history.replaceState(history.state, '', '#/basicArray');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+  });
   const screen = page.locator('[data-route="/basicArray"]');
   await expect(screen.getByRole('heading', { name: '偏好设置' })).toBeVisible();
   await screen.getByRole('button', { name: '时 日 月 年' }).click();
@@ -236,13 +261,11 @@ test('"/basicArray" changes an open chart and the charts opened later', async ({
   await expect(screen).toHaveCount(0);
 
   // The open chart follows at once: pillars first, hour pillar first, pillars in dark grey, yin stems slanted.
-  const titles = ['时柱', '日柱', '月柱', '年柱', '流月', '流年', '大运'];
-  expect(await gridCells(tab, '日期')).toEqual(titles);
+  const titles = ['时柱', '日柱', '月柱', '年柱', '流日', '流月', '流年', '大运'];
+  await expect.poll(() => gridCells(tab, '日期')).toEqual(titles);
   const hourStem = gridRow(tab, '天干').locator('.cell span').first();
   await expect(hourStem).toHaveCSS('color', 'rgb(74, 74, 74)');
-  const yinStem = gridRow(tab, '天干')
-    .locator('.cell span', { hasText: /^[乙丁己辛癸]$/ })
-    .first();
+  const yinStem = gridRow(tab, '胎元').getByText('辛', { exact: true }); // 辛丑
   await expect(yinStem).toHaveCSS('font-style', 'italic');
   await screenshot(page, 'professional-after-preferences');
 

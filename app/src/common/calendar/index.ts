@@ -6,3 +6,4 @@ export * from './lunarMonths.ts';
 export * from './lunarCalendar.ts';
 export * from './birthHeader.ts';
 export * from './chartExtras.ts';
+export * from './flowPillars.ts';

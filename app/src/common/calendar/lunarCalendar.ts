@@ -1,5 +1,6 @@
 // Lunar↔solar conversion and lunar month lists, from a lunisolar library loaded on demand.
 import { chartExtrasOf, type ChartExtras, type SolarMoment } from './chartExtras.ts';
+import { flowPillarsOf, type FlowDay, type FlowHour } from './flowPillars.ts';
 import type { LunarMonthInfo } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
 
@@ -28,6 +29,10 @@ export interface LunarCalendar {
   monthsOfYear(year: number): readonly LunarMonthInfo[];
   /** 胎元, 胎息, 命宫, 身宫 of a birth whose chart has the day pillar `dayPillar`. */
   chartExtras(birth: SolarMoment, dayPillar: string): ChartExtras;
+  /** The days of the flowing month whose 节 falls on `start`, with ten gods towards `dayStem`. */
+  flowDays(start: SolarDate, dayStem: string): readonly FlowDay[];
+  /** The twelve hours of a day, 子 to 亥, with ten gods towards `dayStem`. */
+  flowHours(date: SolarDate, dayStem: string): readonly FlowHour[];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');
@@ -60,6 +65,7 @@ export function calendarFrom(library: LunarLibrary): LunarCalendar {
       return months;
     },
     chartExtras: (birth, dayPillar) => chartExtrasOf(library, birth, dayPillar),
+    ...flowPillarsOf(library),
   };
 }
 

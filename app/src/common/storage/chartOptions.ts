@@ -1,6 +1,10 @@
 // The chart options of "偏好设置": display preferences like the rows' (stored booleans, a settings
 // event of the key followed by "1"), but whose fresh value keeps the chart as it is drawn by default.
 export const CHART_OPTION_DEFAULTS = {
+  /** The professional chart's strip of the selected month's days, and their grid column. */
+  流日: true,
+  /** The strip of the selected day's hours, and their grid column. */
+  流时: true,
   /** Stems and branches of the four pillars in their element colours. */
   四柱颜色: true,
   /** Hidden stems in their element colours. */

@@ -52,6 +52,7 @@ describe('"偏好设置"', () => {
     logic.toggle(s.colourSwitches[0], false);
     logic.toggle(s.displaySwitches[0], true);
     logic.toggle(s.commonSwitches[0], false);
+    logic.toggle(s.commonSwitches[2], false);
     logic.choose(0, 0);
     logic.choose(1, 1); // already selected
     logic.choose(2, 5);
@@ -59,12 +60,14 @@ describe('"偏好设置"', () => {
       ['四柱颜色1', false],
       ['阴干斜体1', true],
       ['流月1', false],
+      ['流时1', false],
       ['流运在前1', false],
     ]);
     expect(Object.fromEntries(prefs)).toEqual({
       四柱颜色: false,
       阴干斜体: true,
       流月: false,
+      流时: false,
       流运在前: false,
     });
     expect(s.groups.map((g) => g.selected)).toEqual([0, 1, 1]);
@@ -72,7 +75,7 @@ describe('"偏好设置"', () => {
 
   it('keeps the switches it does not yet stand for only while the screen is open', async () => {
     const { logic, s, prefs, sent } = await opened();
-    logic.toggle(s.commonSwitches[1], false);
-    expect([s.commonSwitches[1].on, prefs.size, sent.length]).toEqual([false, 0, 0]);
+    logic.toggle(s.displaySwitches[2], false);
+    expect([s.displaySwitches[2].on, prefs.size, sent.length]).toEqual([false, 0, 0]);
   });
 });

@@ -33,7 +33,11 @@ const group = (title: string, key: ChartOptionKey, choices: ChoiceGroup['choices
 /** The values of "偏好设置", read from and stored as display preferences the charts obey. */
 export class BasicArrayState {
   // "流月" is the professional chart's flowing-month strip.
-  readonly commonSwitches = [{ name: '流月', key: '流月', on: true }, local('流日'), local('流时')];
+  readonly commonSwitches = [
+    { name: '流月', key: '流月', on: true },
+    option('流日', '流日'),
+    option('流时', '流时'),
+  ];
   readonly groups: ChoiceGroup[] = [
     group('整体切换', '流运在前', [
       ['四柱', '流运'],

@@ -158,11 +158,12 @@ describe('taps on the luck strips', () => {
       logic.tapPeriod(0);
       expect(s.selectedPeriod).toBe(0);
       expect([s.yearCells, s.yearGrowthStages, s.monthCells]).toEqual([[], [], []]);
+      // The month of the period left behind goes with it.
       expect(columns(s)).toEqual({
-        titles: ['流月', '流年', '大运'],
-        mainStars: ['偏财', '', '偏财'],
-        stems: ['壬', '', '壬'],
-        branches: ['辰', '', '子'],
+        titles: ['流年', '大运'],
+        mainStars: ['', '偏财'],
+        stems: ['', '壬'],
+        branches: ['', '子'],
       });
       expect([s.growthStageRow[0], s.naYinRow[0], s.growthStageRow[1]]).toEqual(['', '', '胎']);
       expect(s.yearColumnHiddenStems).toEqual([]);
@@ -170,12 +171,12 @@ describe('taps on the luck strips', () => {
       expect(s.periodCells[0]).toMatchObject({ top: '1982', sub: '1~9岁', minor: true });
       logic.tapYear(0);
       expect(s.selectedYear).toBe(0);
-      expect(columns(s).stems[1]).toBe('');
+      expect(columns(s).stems[0]).toBe('');
     },
   );
 
   it('month 4 then 7 gives "流月" first with the later month; a year tap removes it', async () => {
-    const { logic, s } = await loaded();
+    const { logic, s } = await loaded(cutText, { 流日: false });
     logic.tapMonth(4);
     logic.tapMonth(7);
     expect(s.selectedMonth).toBe(7);
@@ -345,19 +346,62 @@ describe('胎元, 胎息, 命宫, 身宫', () => {
   });
 });
 
+describe('flowing days and hours', () => {
+  it('a month tap selects its first day; a day tap fills the hours, an hour tap adds its column', async () => {
+    const { logic, s } = await loaded();
+    logic.tapMonth(7); // 白露 2001, from 9/7
+    const days = calendar.flowDays({ year: 2001, month: 9, day: 7 }, '戊');
+    expect(s.dayCells.map((c) => c.top)).toEqual(days.map((d) => `${d.date.month}/${d.date.day}`));
+    expect([s.selectedDay, s.selectedHour, s.hourCells.length]).toEqual([0, -1, 12]);
+    expect(columns(s).titles).toEqual(['流日', '流月', '流年', '大运']);
+    expect(columns(s).stems[0] + columns(s).branches[0]).toBe(days[0].ganZhi);
+    expect(columns(s).mainStars[0]).toBe(days[0].stemGod);
+
+    logic.tapDay(3);
+    const hours = calendar.flowHours(days[3].date, '戊');
+    expect(s.hourCells.map((c) => c.stem + c.branch)).toEqual(hours.map((h) => h.ganZhi));
+    logic.tapHour(6);
+    expect(columns(s).titles).toEqual(['流时', '流日', '流月', '流年', '大运']);
+    expect(columns(s).stems[0] + columns(s).branches[0]).toBe(hours[6].ganZhi);
+    logic.tapDay(4); // a new day drops the hour
+    expect(columns(s).titles).toEqual(['流日', '流月', '流年', '大运']);
+    logic.tapYear(1);
+    expect([s.dayCells, s.hourCells, columns(s).titles]).toEqual([[], [], ['流年', '大运']]);
+  });
+
+  it('switching 流日 or 流时 off takes their strips and columns away at once, and on brings them back', async () => {
+    const { logic, s, send } = await loaded();
+    logic.tapMonth(2);
+    logic.tapDay(5);
+    logic.tapHour(1);
+    send('流时1', false);
+    expect([s.hourCells.length, s.selectedDay, columns(s).titles]).toEqual([
+      0,
+      5,
+      ['流日', '流月', '流年', '大运'],
+    ]);
+    send('流日1', false);
+    expect([s.dayCells.length, columns(s).titles]).toEqual([0, ['流月', '流年', '大运']]);
+    send('流日1', true);
+    send('流时1', true);
+    expect([s.dayCells.length > 27, s.hourCells.length, s.selectedDay]).toEqual([true, 12, 0]);
+  });
+});
+
 describe('"今"', () => {
   it.each([
     // 2026 is year 5 of the period from 2021; 20 December lies after 大雪 (month 10).
-    [{ year: 2026, month: 12, day: 20 }, [4, 5, 10], 45],
+    [{ year: 2026, month: 12, day: 20 }, [4, 5, 10, 13], 45],
     // Before 立春 the flowing year is still 2025, in its last month 小寒.
-    [{ year: 2026, month: 1, day: 20 }, [4, 4, 11], 44],
-    [{ year: 2021, month: 2, day: 4 }, [4, 0, 0], 40],
+    [{ year: 2026, month: 1, day: 20 }, [4, 4, 11, 15], 44],
+    [{ year: 2021, month: 2, day: 3 }, [4, 0, 0, 0], 40],
   ])('on %o selects period, year and month %o and shows age %i', async (today, selection, age) => {
+    // The day too: the fixture dates 大雪 2026 12/7, 小寒 2026 1/5 and 立春 2021 2/3.
     const { logic, s } = await loaded(cutText, {}, today);
     const revealed = s.revealed;
     logic.showToday();
-    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth]).toEqual(selection);
-    expect(s.luckColumnTitles).toEqual(['流月', '流年', '大运']);
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth, s.selectedDay]).toEqual(selection);
+    expect(s.luckColumnTitles).toEqual(['流日', '流月', '流年', '大运']);
     expect(s.year).toBe(age);
     expect(s.revealed).toBe(revealed + 1);
   });

@@ -86,7 +86,8 @@ describe('the chart tab', () => {
     expect(w.find('.header__name').text()).toBe('案例01');
     await w.find('[data-strip="流月"] [data-index="3"]').trigger('click');
     await nextTick();
-    expect(cellTexts(w, '日期')[0]).toBe('流月');
+    expect(cellTexts(w, '日期').slice(0, 2)).toEqual(['流日', '流月']);
+    expect(strips(w)).toEqual(['大运', '大运星运', '流月', '流日', '流时']);
     expect(w.findAll('[role="switch"]')).toHaveLength(0);
   });
 });
@@ -109,12 +110,12 @@ describe('the chart grid', () => {
     return mount(ProfessionalBasisPage, { props: { dateBool: false, name: '' } });
   };
 
-  it('keeps every row on one column grid with a month selected, empty where a row has no month value', async () => {
+  it('keeps every row on one column grid with a month and a day selected, empty where a row has no value', async () => {
     const w = await mountChart();
     await w.find('[data-strip="流月"] [data-index="3"]').trigger('click');
-    for (const row of ['日期', '天干', '藏干', '星运', '纳音']) expect(columnCount(w, row)).toBe(7);
-    expect(cellTexts(w, '星运')[0]).toBe('');
-    expect(cellTexts(w, '星运').slice(3)).toEqual(['墓', '墓', '冠带', '冠带']);
+    for (const row of ['日期', '天干', '藏干', '星运', '纳音']) expect(columnCount(w, row)).toBe(8);
+    expect(cellTexts(w, '星运').slice(0, 2)).toEqual(['', '']);
+    expect(cellTexts(w, '星运').slice(4)).toEqual(['墓', '墓', '冠带', '冠带']);
     expect(cellTexts(w, '胎元')).toEqual(['辛丑壁上土']);
   });
 

@@ -57,8 +57,10 @@ export class ProfessionalBasisState extends BirthHeaderState {
 
   selectedPeriod = 2;
   selectedYear = 0;
-  /** -1 while no flowing month is selected. */
+  /** -1 while no flowing month (day, hour) is selected. */
   selectedMonth = -1;
+  selectedDay = -1;
+  selectedHour = -1;
   minorLuckMissing = true;
   /** Start year of the selected period. */
   daYunYear = 0;
@@ -71,6 +73,9 @@ export class ProfessionalBasisState extends BirthHeaderState {
   yearCells: readonly StripCell[] = [];
   yearGrowthStages: readonly string[] = [];
   monthCells: readonly StripCell[] = [];
+  /** The selected month's days and the selected day's hours, while 流日 and 流时 are on. */
+  dayCells: readonly StripCell[] = [];
+  hourCells: readonly StripCell[] = [];
 
   // The preview's start-of-luck masks; not stored.
   upperMask = true;
