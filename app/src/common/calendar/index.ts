@@ -7,3 +7,4 @@ export * from './lunarCalendar.ts';
 export * from './birthHeader.ts';
 export * from './chartExtras.ts';
 export * from './flowPillars.ts';
+export * from './luckPeriods.ts';

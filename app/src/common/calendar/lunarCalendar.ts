@@ -1,6 +1,7 @@
 // Lunar↔solar conversion and lunar month lists, from a lunisolar library loaded on demand.
 import { chartExtrasOf, type ChartExtras, type SolarMoment } from './chartExtras.ts';
 import { flowPillarsOf, type FlowDay, type FlowHour } from './flowPillars.ts';
+import { luckPeriodsOf, type PeriodJson } from './luckPeriods.ts';
 import type { LunarMonthInfo } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
 
@@ -33,6 +34,8 @@ export interface LunarCalendar {
   flowDays(start: SolarDate, dayStem: string): readonly FlowDay[];
   /** The twelve hours of a day, 子 to 亥, with ten gods towards `dayStem`. */
   flowHours(date: SolarDate, dayStem: string): readonly FlowHour[];
+  /** The first `count` major luck periods of a birth, in the chart document's form. */
+  luckPeriods(birth: SolarMoment, male: boolean, dayPillar: string, count: number): [string, PeriodJson][];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');
@@ -66,6 +69,7 @@ export function calendarFrom(library: LunarLibrary): LunarCalendar {
     },
     chartExtras: (birth, dayPillar) => chartExtrasOf(library, birth, dayPillar),
     ...flowPillarsOf(library),
+    luckPeriods: (birth, male, dayPillar, count) => luckPeriodsOf(library, birth, male, dayPillar, count),
   };
 }
 

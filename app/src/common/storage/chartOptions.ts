@@ -13,6 +13,8 @@ export const CHART_OPTION_DEFAULTS = {
   大运流年五行颜色: true,
   /** Yin stems in italics. */
   阴干斜体: false,
+  /** Twelve major periods: the two after the document's ten computed on the phone. */
+  显示120年大运: false,
   /** The chart screen opens on the professional tab. */
   直接进入细盘: false,
   /** The grid: luck columns before the pillars (else after them). */

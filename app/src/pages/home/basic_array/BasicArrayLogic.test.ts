@@ -29,7 +29,7 @@ describe('"偏好设置"', () => {
   it("starts at the chart's default look: colours on, italics and the direct opening off, today's orders", async () => {
     const { s } = await opened();
     expect(s.colourSwitches.map((i) => i.on)).toEqual([true, true, true]);
-    expect(s.displaySwitches.map((i) => i.on)).toEqual([false, false, true]);
+    expect(s.displaySwitches.map((i) => i.on)).toEqual([false, false, false]);
     expect(s.groups.map((g) => g.choices[g.selected].join(' '))).toEqual([
       '流运 四柱',
       '年 月 日 时',
@@ -71,11 +71,5 @@ describe('"偏好设置"', () => {
       流运在前: false,
     });
     expect(s.groups.map((g) => g.selected)).toEqual([0, 1, 1]);
-  });
-
-  it('keeps the switches it does not yet stand for only while the screen is open', async () => {
-    const { logic, s, prefs, sent } = await opened();
-    logic.toggle(s.displaySwitches[2], false);
-    expect([s.displaySwitches[2].on, prefs.size, sent.length]).toEqual([false, 0, 0]);
   });
 });

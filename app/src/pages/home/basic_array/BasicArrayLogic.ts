@@ -20,7 +20,7 @@ export class BasicArrayLogic implements Controller {
   onCreate(): void {
     const s = this.state;
     for (const item of [...s.commonSwitches, ...s.colourSwitches, ...s.displaySwitches])
-      if (item.key) void this.deps.preferences.getBoolSwitch(item.key, toRef(item, 'on'));
+      void this.deps.preferences.getBoolSwitch(item.key, toRef(item, 'on'));
     for (const group of s.groups) {
       const value = ref(group.selected === 1);
       void this.deps.preferences
@@ -31,7 +31,7 @@ export class BasicArrayLogic implements Controller {
 
   toggle(item: PreferenceSwitch, on: boolean): void {
     item.on = on;
-    if (item.key) this.store(item.key, on);
+    this.store(item.key, on);
   }
 
   choose(index: number, choice: number): void {

@@ -1,10 +1,9 @@
 import { CHART_OPTION_DEFAULTS, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 
-/** A switch of "偏好设置": the display preference it stands for, if any, and its value. */
+/** A switch of "偏好设置": the display preference it stands for and its value. */
 export interface PreferenceSwitch {
   readonly name: string;
-  /** Absent: the switch keeps its value only while the screen is open. */
-  readonly key?: string;
+  readonly key: string;
   on: boolean;
 }
 
@@ -22,7 +21,6 @@ const option = (name: string, key: ChartOptionKey): PreferenceSwitch => ({
   key,
   on: CHART_OPTION_DEFAULTS[key],
 });
-const local = (name: string): PreferenceSwitch => ({ name, on: true });
 const group = (title: string, key: ChartOptionKey, choices: ChoiceGroup['choices']): ChoiceGroup => ({
   title,
   key,
@@ -54,6 +52,6 @@ export class BasicArrayState {
   readonly displaySwitches = [
     option('阳干正体 阴干斜体', '阴干斜体'),
     option('直接进入细盘', '直接进入细盘'),
-    local('显示120年大运'),
+    option('显示120年大运', '显示120年大运'),
   ];
 }

@@ -427,3 +427,22 @@ describe('chart options', () => {
     expect(ProfessionalBasisLogic.settingsEvents).not.toContain('四柱颜色1');
   });
 });
+
+describe('显示120年大运', () => {
+  it('adds the 11th and 12th periods computed on the phone, and takes them away when switched off', async () => {
+    const f = fakes({ doc: fullText }, { 显示120年大运: true });
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.onCreate();
+    logic.showBirth({ ...BIRTH, year: 1994, month: 2, day: 2, hour: 13, minute: 33 });
+    await logic.startFunction('doc');
+    const s = logic.state;
+    expect(s.periodCells.map((c) => c.top).slice(9)).toEqual(['2083', '2093', '2103', '2113']);
+    expect(s.periodCells[12]).toMatchObject({ stem: '癸', branch: '丑', sub: '120岁' });
+    logic.tapPeriod(12);
+    expect(s.yearCells.map((c) => c.top)).toEqual(Array.from({ length: 10 }, (_, i) => String(2113 + i)));
+    expect(s.monthCells).toHaveLength(12);
+    f.send('显示120年大运1', false);
+    expect(s.periodCells).toHaveLength(11);
+    expect(s.selectedPeriod).toBe(2);
+  });
+});

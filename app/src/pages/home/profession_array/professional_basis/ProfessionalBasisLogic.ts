@@ -10,7 +10,7 @@ import {
   type LunarCalendar,
   type SolarDate,
 } from '@/common/calendar';
-import { DecodeError, readInOrder, type DaYunTable1, type Json } from '@/common/model';
+import { DaYunItem, DaYunTable1, DecodeError, readInOrder, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
@@ -35,6 +35,9 @@ import {
   periodCells,
   type StripCell,
 } from './stripCells.ts';
+
+/** Major periods with 显示120年大运. */
+const TWELVE = 12;
 
 /** The date of a month's 节 from the document's "M/D" in flowing year `year` (小寒 falls in the next). */
 function monthStart(text: string | undefined, year: number | undefined): SolarDate | undefined {
@@ -89,6 +92,8 @@ export class ProfessionalBasisLogic implements Controller {
     hours: ref(0),
   };
   private luck?: LuckTables;
+  /** The document's luck table, kept to build the tables again when 显示120年大运 changes. */
+  private table?: DaYunTable1;
   /** The selected month, day and hour, as far as selected; shown before 流年, the hour first. */
   private flow: FlowColumn[] = [];
   private days: readonly FlowDay[] = [];
@@ -154,6 +159,7 @@ export class ProfessionalBasisLogic implements Controller {
     else this.state.prefs[key as ProfessionalPreferenceKey] = value;
     void this.deps.preferences.setBool(key, value);
     if (key === '流日' || key === '流时') this._obeyFlowOptions();
+    if (key === '显示120年大运' && this.table) this.takeLuckApart(this.table);
   }
 
   /** 流日 or 流时 switched: the selection is made again, so their strips and columns go or come. */
@@ -237,7 +243,8 @@ export class ProfessionalBasisLogic implements Controller {
    * years or one year's months are built when they are selected (a dozen cells), not all up front.
    */
   takeLuckApart(table: DaYunTable1): void {
-    const tables = buildLuckTables(table);
+    this.table = table;
+    const tables = buildLuckTables(this._withTwelvePeriods(table));
     if (!tables) {
       console.warn('大运表: fewer than the minor-luck period and two major periods');
       return;
@@ -248,6 +255,29 @@ export class ProfessionalBasisLogic implements Controller {
     this.state.periodCells = markRaw(periodCells(tables));
     this.state.periodGrowthStages = tables.period.growthStages;
     this.tapPeriod(2);
+  }
+
+  /**
+   * With 显示120年大运 on, the table with the periods after the document's computed on the phone, up
+   * to twelve; without the birth (or with the option off) the document's table as it is.
+   */
+  private _withTwelvePeriods(table: DaYunTable1): DaYunTable1 {
+    const s = this.state;
+    const majors = table.periods.size - 1;
+    if (!s.options.显示120年大运 || !s.birthYear || majors < 1 || majors >= TWELVE) return table;
+    const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
+    const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
+    const male = s.mingZao !== '坤造';
+    const computed = this.deps.calendar.luckPeriods(
+      { year, month, day, hour, minute },
+      male,
+      dayPillar,
+      TWELVE,
+    );
+    const periods = new Map(table.periods);
+    for (const [key, json] of computed.slice(majors))
+      periods.set(key, DaYunItem.fromMap(json, `大运表.${key}`));
+    return new DaYunTable1(periods);
   }
 
   /** A tap on cell p of the luck-period strip. */
