@@ -73,6 +73,16 @@ describe('the settings preview', () => {
   });
 });
 
+describe('the preview and the chart options', () => {
+  it('orders the sample chart as the options say', async () => {
+    const w = mount(ProfessionalBasisPage);
+    Object.assign(logic.state.options, { 流运在前: false, 流月在前: false });
+    await nextTick();
+    expect(cellTexts(w, '日期')).toEqual(['年柱', '月柱', '日柱', '时柱', '大运', '流年', '流月', '流日']);
+    expect(cellTexts(w, '纳音').slice(0, 4)).toEqual(['大海水', '钗钏金', '大林木', '沙中土']);
+  });
+});
+
 describe('the chart tab', () => {
   it('hides switched-off rows and strips and shows the loaded luck columns', async () => {
     await logic.startFunction('doc');
