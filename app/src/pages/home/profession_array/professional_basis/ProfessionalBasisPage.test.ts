@@ -144,6 +144,9 @@ describe('the chart grid', () => {
     expect(stemStyle(4)).not.toContain(PLAIN_TEXT);
     expect(stemStyle(5)).toContain('italic');
     expect(stemStyle(4)).not.toContain('italic');
+    // In the strips too: the period cells in view, 辛亥 and 癸丑, not 壬子.
+    const slanted = w.findAll('[data-strip="大运"] .luck-strip__yin').map((e) => e.text());
+    expect(slanted.slice(0, 2)).toEqual(['辛', '癸']);
   });
 
   it('shows nothing of the start of luck after a failed download', async () => {
