@@ -1,6 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { screenshot } from './support/screenshot.ts';
-import { openRoute } from './support/shell.ts';
 import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
   gridCells,
@@ -61,10 +60,30 @@ test('a chart submit fills the professional tab; taps on the strips fill the luc
   const months = Object.keys(Object.values(second[1].流年)[0].流月);
   await stripCells(tab, '流月').nth(4).click();
   await stripCells(tab, '流月').nth(7).click();
-  expect(await gridCells(tab, '日期')).toEqual(['流月', '流年', '大运', '年柱', '月柱', '日柱', '时柱']);
-  expect((await gridCells(tab, '天干'))[0]).toBe(months[7].charAt(0));
-  expect((await gridCells(tab, '地支'))[0]).toBe(months[7].charAt(1));
+  expect(await gridCells(tab, '日期')).toEqual([
+    '流日',
+    '流月',
+    '流年',
+    '大运',
+    '年柱',
+    '月柱',
+    '日柱',
+    '时柱',
+  ]);
+  expect((await gridCells(tab, '天干'))[1]).toBe(months[7].charAt(0));
+  expect((await gridCells(tab, '地支'))[1]).toBe(months[7].charAt(1));
   await expect(stripCells(tab, '流月').nth(7)).toHaveClass(/luck-strip__cell--selected/);
+
+  // The month's days from its 节, the first selected; a day's twelve hours; an hour adds its column.
+  const monthDate = (await stripCells(tab, '流月').nth(7).innerText()).match(/\d+\/\d+/)![0];
+  await expect(stripCells(tab, '流日').first()).toContainText(monthDate);
+  await expect(stripCells(tab, '流日').first()).toHaveClass(/luck-strip__cell--selected/);
+  await stripCells(tab, '流日').nth(2).click();
+  await expect(stripCells(tab, '流时')).toHaveCount(12);
+  await stripCells(tab, '流时').nth(4).click();
+  expect((await gridCells(tab, '日期')).slice(0, 3)).toEqual(['流时', '流日', '流月']);
+  expect((await gridCells(tab, '地支'))[0]).toBe('辰');
+  await screenshot(page, 'professional-days-hours');
   await stripCells(tab, '流年').nth(3).click();
   expect(await gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
 
@@ -205,22 +224,57 @@ test('"/basicSet": the basic preview with its switches; reset turns them on and 
     expect(await storedPreference(page, key), key).toBe('true');
 });
 
-test('"/basicArray": its switches and chips last only while the screen is open', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.private', 'true'));
-  await page.goto('/');
-  await openRoute(page, '/basicArray');
+test('"/basicArray" changes an open chart and the charts opened later', async ({ page }) => {
+  await openChart(page, { date: SAMPLE_BIRTH });
+  const tab = await openProfessionalTab(page);
+  await expect.poll(() => gridCells(tab, '日期')).toEqual(['流年', '大运', '年柱', '月柱', '日柱', '时柱']);
+  expect(await gridCells(tab, '胎元')).toEqual(['辛丑壁上土']);
+  expect(await gridCells(tab, '身宫')).toEqual(['癸卯金箔金']);
+  await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0); // the tab has slid in
+  await tab.getByTestId('today').click();
+  expect((await gridCells(tab, '日期')).slice(0, 2)).toEqual(['流日', '流月']);
+  // Today's flowing year (the last one before 立春) is shown with the age in it.
+  const year = Number(
+    (await strip(tab, '流年').locator('.luck-strip__cell--selected').innerText()).slice(0, 4),
+  );
+  expect([new Date().getFullYear(), new Date().getFullYear() - 1]).toContain(year);
+  await expect(tab.getByTestId('start-luck-age')).toHaveText(`${year - 1982 + 1}岁`);
+  await screenshot(page, 'professional-today');
+
+  // Above the open chart through the development build's hash entry; setting the hash in place, as
+  // assigning it would also send a popstate, which the app takes for the back button.
+  await page.evaluate(() => {
+    history.replaceState(history.state, '', '#/basicArray');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+  });
   const screen = page.locator('[data-route="/basicArray"]');
   await expect(screen.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await screen.getByRole('button', { name: '时 日 月 年' }).click();
+  await screen.getByRole('button', { name: '四柱 流运' }).click();
+  await screen.getByRole('switch', { name: '四柱颜色' }).click();
+  await screen.getByRole('switch', { name: '阳干正体 阴干斜体' }).click();
+  await screen.getByRole('switch', { name: '直接进入细盘' }).click();
+  await expect(screen.getByRole('button', { name: '时 日 月 年' })).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'basic-array');
-  await screen.getByRole('switch', { name: '流月' }).click();
-  await screen.getByRole('button', { name: '年 月 日 时' }).click();
-  await expect(screen.getByRole('switch', { name: '流月' })).toHaveAttribute('aria-checked', 'false');
-  await expect(screen.getByRole('button', { name: '年 月 日 时' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await storedPreference(page, '年柱在前')).toBe('false');
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(screen).toHaveCount(0);
-  await openRoute(page, '/basicArray');
-  await expect(
-    page.locator('[data-route="/basicArray"]').getByRole('switch', { name: '流月' }),
-  ).toHaveAttribute('aria-checked', 'true');
-  expect(await storedPreference(page, '流月')).toBeNull();
+
+  // The open chart follows at once: pillars first, hour pillar first, pillars in dark grey, yin stems slanted.
+  const titles = ['时柱', '日柱', '月柱', '年柱', '流日', '流月', '流年', '大运'];
+  await expect.poll(() => gridCells(tab, '日期')).toEqual(titles);
+  const hourStem = gridRow(tab, '天干').locator('.cell span').first();
+  await expect(hourStem).toHaveCSS('color', 'rgb(74, 74, 74)');
+  const yinStem = gridRow(tab, '胎元').getByText('辛', { exact: true }); // 辛丑
+  await expect(yinStem).toHaveCSS('font-style', 'italic');
+  await screenshot(page, 'professional-after-preferences');
+
+  // A chart opened later reads them, and opens on the professional tab.
+  await reloadAndOpenChart(page, SAMPLE_BIRTH);
+  await expect(chartScreen(page).getByRole('tab', { name: '专业排盘' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const again = professionalTab(page);
+  await expect.poll(() => gridCells(again, '日期')).toEqual(['时柱', '日柱', '月柱', '年柱', '流年', '大运']);
 });

@@ -1,4 +1,8 @@
 // Lunar↔solar conversion and lunar month lists, from a lunisolar library loaded on demand.
+import { chartExtrasOf, type ChartExtras } from './chartExtras.ts';
+import type { SolarMoment } from './trueSolarTime.ts';
+import { flowPillarsOf, type FlowDay, type FlowHour } from './flowPillars.ts';
+import { luckPeriodsOf, type PeriodJson } from './luckPeriods.ts';
 import type { LunarMonthInfo } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
 
@@ -25,15 +29,24 @@ export interface LunarCalendar {
   solarDateOf(date: LunarDate): SolarDate;
   /** The year's own months in order (12 or 13), without the previous year's tail. */
   monthsOfYear(year: number): readonly LunarMonthInfo[];
+  /** 胎元, 胎息, 命宫, 身宫 of a birth whose chart has the day pillar `dayPillar`. */
+  chartExtras(birth: SolarMoment, dayPillar: string): ChartExtras;
+  /** The days of the flowing month whose 节 falls on `start`, with ten gods towards `dayStem`. */
+  flowDays(start: SolarDate, dayStem: string): readonly FlowDay[];
+  /** The twelve hours of a day, 子 to 亥, with ten gods towards `dayStem`. */
+  flowHours(date: SolarDate, dayStem: string): readonly FlowHour[];
+  /** The first `count` major luck periods of a birth, in the chart document's form. */
+  luckPeriods(birth: SolarMoment, male: boolean, dayPillar: string, count: number): [string, PeriodJson][];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');
 
 /** The calendar over an already loaded library (tests, and screens whose code carries it). */
-export function calendarFrom({ Solar, Lunar, LunarYear }: LunarLibrary): LunarCalendar {
+export function calendarFrom(library: LunarLibrary): LunarCalendar {
   // A year's months take the library about a millisecond; a year seen before (a wheel turned back,
   // a reopened dialog) reuses them. At most the 400 years of the wheel are kept.
   const monthsByYear = new Map<number, LunarMonthInfo[]>();
+  const { Solar, Lunar, LunarYear } = library;
   return {
     lunarDateOf({ year, month, day }) {
       const lunar = Solar.fromYmd(year, month, day).getLunar();
@@ -55,6 +68,9 @@ export function calendarFrom({ Solar, Lunar, LunarYear }: LunarLibrary): LunarCa
       }
       return months;
     },
+    chartExtras: (birth, dayPillar) => chartExtrasOf(library, birth, dayPillar),
+    ...flowPillarsOf(library),
+    luckPeriods: (birth, male, dayPillar, count) => luckPeriodsOf(library, birth, male, dayPillar, count),
   };
 }
 

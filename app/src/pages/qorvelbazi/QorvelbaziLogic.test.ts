@@ -52,11 +52,12 @@ function chartScreen(
           preferences: Storage,
           calendar: calendarFrom(lunarLibrary),
           download,
+          today: () => ({ year: 2026, month: 12, day: 20 }),
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
   const boundaryNotices = (record: BirthRecord) => birthNotices(lunarLibrary, record);
-  return { isAudit, basicChart, professionalChart, analysis, boundaryNotices };
+  return { isAudit, basicChart, professionalChart, analysis, boundaryNotices, preferences: Storage };
 }
 
 afterEach(() => {
@@ -143,6 +144,20 @@ describe('opening the chart screen', () => {
     const partial = chartArgsOf({ year: 2024, location: '上海市', beijingTime: { year: 2024, hour: 8 } });
     expect(partial.location).toBe('上海市');
     expect(partial.beijingTime).toBeUndefined();
+  });
+
+  it('opens on the professional tab once "直接进入细盘" is stored as on', async () => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = () =>
+      registry.putIfAbsent(QorvelbaziLogic, () => new QorvelbaziLogic(args, chartScreen(true, vi.fn())));
+    const first = open();
+    await new Promise((done) => setTimeout(done));
+    expect(first.state.selectedTab).toBe(0);
+    registry.releaseRoute(0);
+    await Storage.setBool('直接进入细盘', true);
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.selectedTab).toBe(1));
   });
 
   it('reads a route argument map with missing values as unknown', () => {

@@ -1,9 +1,10 @@
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import type { BirthRecord } from 'vantuk_utils';
 import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 import type { ArrivedArgs } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { RouteArgs } from '@/common/router/routes.ts';
+import type { Storage } from '@/common/storage/Storage.ts';
 import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import type { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
 import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
@@ -24,6 +25,8 @@ export interface QorvelbaziDeps {
   professionalChart(): Pick<ProfessionalBasisLogic, 'startFunction' | 'showBirth'>;
   /** The notices of a birth close to a 节 or an hour branch's start (birthNotices). */
   boundaryNotices(record: BirthRecord): string[];
+  /** Holds "直接进入细盘": the screen opens on the professional tab. */
+  preferences: Pick<typeof Storage, 'getBoolSwitch'>;
 }
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -62,5 +65,12 @@ export class QorvelbaziLogic implements Controller {
     professional.showBirth(this.args);
     this.state.notices = this.deps.boundaryNotices(this.args);
     if (this.showsAnalysis) void this.deps.analysis().startArrayFunction(this.args);
+    void this.openOnProfessionalTab();
+  }
+
+  private async openOnProfessionalTab(): Promise<void> {
+    const direct = ref(false);
+    await this.deps.preferences.getBoolSwitch('直接进入细盘', direct);
+    if (direct.value) this.state.selectedTab = 1;
   }
 }

@@ -2,6 +2,7 @@ import * as lunarLibrary from 'lunar-typescript';
 import { ServiceConfig } from 'vantuk_utils';
 import { birthNotices } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
+import { Storage } from '@/common/storage/Storage.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { appProfessionalBasisDeps } from '@/pages/home/profession_array/professional_basis/appProfessionalBasisDeps.ts';
@@ -23,5 +24,6 @@ export function appQorvelbaziDeps(): QorvelbaziDeps {
     analysis: () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic(appAnalyzeDeps())),
     // The tabs' code carries the calendar library already.
     boundaryNotices: (record) => birthNotices(lunarLibrary, record),
+    preferences: Storage,
   };
 }

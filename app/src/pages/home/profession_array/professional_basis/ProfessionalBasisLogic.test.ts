@@ -1,15 +1,22 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { calendarFrom } from '@/common/calendar';
+import type { BirthRecord } from 'vantuk_utils';
+import { calendarFrom, type SolarDate } from '@/common/calendar';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
+import { CHART_OPTION_KEYS } from '@/common/storage/chartOptions.ts';
 import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
+import { PROFESSIONAL_PREFERENCE_KEYS } from './professionalPreferences.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
 /** Stand-ins: documents by address, a preference map, and an event bus of plain listeners. */
-function fakes(documents: Record<string, string>, stored: Record<string, boolean> = {}) {
+function fakes(
+  documents: Record<string, string>,
+  stored: Record<string, boolean> = {},
+  today = { year: 2026, month: 12, day: 20 },
+) {
   const listeners = new Map<string, Set<(payload?: unknown) => void>>();
   const prefs = new Map(Object.entries(stored));
   const deps: ProfessionalBasisDeps = {
@@ -28,14 +35,15 @@ function fakes(documents: Record<string, string>, stored: Record<string, boolean
       setBool: async (key, value) => void prefs.set(key, value),
     },
     calendar,
+    today: () => today,
   };
   const send = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
   const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
   return { deps, prefs, send, listening };
 }
 
-async function loaded(text = cutText, stored: Record<string, boolean> = {}) {
-  const f = fakes({ doc: text }, stored);
+async function loaded(text = cutText, stored: Record<string, boolean> = {}, today?: SolarDate) {
+  const f = fakes({ doc: text }, stored, today);
   const logic = new ProfessionalBasisLogic(f.deps);
   logic.onCreate();
   await logic.startFunction('doc');
@@ -150,11 +158,12 @@ describe('taps on the luck strips', () => {
       logic.tapPeriod(0);
       expect(s.selectedPeriod).toBe(0);
       expect([s.yearCells, s.yearGrowthStages, s.monthCells]).toEqual([[], [], []]);
+      // The month of the period left behind goes with it.
       expect(columns(s)).toEqual({
-        titles: ['流月', '流年', '大运'],
-        mainStars: ['偏财', '', '偏财'],
-        stems: ['壬', '', '壬'],
-        branches: ['辰', '', '子'],
+        titles: ['流年', '大运'],
+        mainStars: ['', '偏财'],
+        stems: ['', '壬'],
+        branches: ['', '子'],
       });
       expect([s.growthStageRow[0], s.naYinRow[0], s.growthStageRow[1]]).toEqual(['', '', '胎']);
       expect(s.yearColumnHiddenStems).toEqual([]);
@@ -162,12 +171,12 @@ describe('taps on the luck strips', () => {
       expect(s.periodCells[0]).toMatchObject({ top: '1982', sub: '1~9岁', minor: true });
       logic.tapYear(0);
       expect(s.selectedYear).toBe(0);
-      expect(columns(s).stems[1]).toBe('');
+      expect(columns(s).stems[0]).toBe('');
     },
   );
 
   it('month 4 then 7 gives "流月" first with the later month; a year tap removes it', async () => {
-    const { logic, s } = await loaded();
+    const { logic, s } = await loaded(cutText, { 流日: false });
     logic.tapMonth(4);
     logic.tapMonth(7);
     expect(s.selectedMonth).toBe(7);
@@ -229,13 +238,13 @@ describe('preferences', () => {
     expect([prefs.get('流年'), prefs.get('dizi')]).toEqual([false, false]);
   });
 
-  it('a reset sends all fourteen events with true and turns every preference back on', async () => {
-    const { s, send, prefs } = await loaded(cutText, { 纳音: false, dizi: false, 五行: false });
+  it('a reset sends every row and strip event with true and turns every preference back on', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 纳音: false, dizi: false, 五行: false, 命宫: false });
     for (const event of ProfessionalBasisLogic.settingsEvents) send(event, true);
-    expect(ProfessionalBasisLogic.settingsEvents).toHaveLength(14);
+    expect(ProfessionalBasisLogic.settingsEvents).toHaveLength(18);
     expect(Object.values(s.prefs).every(Boolean)).toBe(true);
     expect([...prefs.values()].every(Boolean)).toBe(true);
-    expect(prefs.size).toBe(14);
+    expect(prefs.size).toBe(18);
   });
 
   it('a preview switch stores its value without an event', async () => {
@@ -265,7 +274,7 @@ describe('paired strips', () => {
     months.value = 10;
     expect([period.value, years.value]).toEqual([30, 64]);
 
-    expect(listening()).toBe(14);
+    expect(listening()).toBe(PROFESSIONAL_PREFERENCE_KEYS.length + CHART_OPTION_KEYS.length);
     logic.onClose();
     scope.stop();
     expect(listening()).toBe(0);
@@ -293,5 +302,147 @@ describe('the header', () => {
     logic.showBirth({ ...birth, gender: '女', isLunar: false, isLeapMonth: false });
     await nextTick();
     expect([s.chineseCalendar, s.solarText, s.animalIcon]).toEqual([lunar, solar, icon]);
+  });
+});
+
+const BIRTH: BirthRecord = {
+  year: 1982,
+  month: 10,
+  day: 12,
+  hour: 8,
+  minute: 0,
+  gender: '男',
+  isLunar: false,
+  isLeapMonth: false,
+};
+
+describe('胎元, 胎息, 命宫, 身宫', () => {
+  it('are computed on the phone once the birth and the document are both had', async () => {
+    const f = fakes({ doc: cutText });
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.showBirth(BIRTH);
+    expect(logic.state.extras).toBeUndefined();
+    await logic.startFunction('doc');
+    const { fetalOrigin, fetalBreath, lifePalace, bodyPalace } = logic.state.extras!;
+    expect([fetalOrigin, fetalBreath, lifePalace, bodyPalace].map((e) => e.ganZhi)).toEqual([
+      '辛丑',
+      '癸酉',
+      '癸卯',
+      '癸卯',
+    ]);
+    expect(fetalOrigin.naYin).toBe('壁上土');
+  });
+
+  it('stay empty after a failed download, as does the start of luck', async () => {
+    const f = fakes({});
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.showBirth(BIRTH);
+    await logic.startFunction('missing');
+    expect([logic.state.load, logic.state.extras, logic.state.startLuckText]).toEqual([
+      'failed',
+      undefined,
+      '',
+    ]);
+  });
+});
+
+describe('flowing days and hours', () => {
+  it('a month tap selects its first day; a day tap fills the hours, an hour tap adds its column', async () => {
+    const { logic, s } = await loaded();
+    logic.tapMonth(7); // 白露 2001, from 9/7
+    const days = calendar.flowDays({ year: 2001, month: 9, day: 7 }, '戊');
+    expect(s.dayCells.map((c) => c.top)).toEqual(days.map((d) => `${d.date.month}/${d.date.day}`));
+    expect([s.selectedDay, s.selectedHour, s.hourCells.length]).toEqual([0, -1, 12]);
+    expect(columns(s).titles).toEqual(['流日', '流月', '流年', '大运']);
+    expect(columns(s).stems[0] + columns(s).branches[0]).toBe(days[0].ganZhi);
+    expect(columns(s).mainStars[0]).toBe(days[0].stemGod);
+
+    logic.tapDay(3);
+    const hours = calendar.flowHours(days[3].date, '戊');
+    expect(s.hourCells.map((c) => c.stem + c.branch)).toEqual(hours.map((h) => h.ganZhi));
+    logic.tapHour(6);
+    expect(columns(s).titles).toEqual(['流时', '流日', '流月', '流年', '大运']);
+    expect(columns(s).stems[0] + columns(s).branches[0]).toBe(hours[6].ganZhi);
+    logic.tapDay(4); // a new day drops the hour
+    expect(columns(s).titles).toEqual(['流日', '流月', '流年', '大运']);
+    logic.tapYear(1);
+    expect([s.dayCells, s.hourCells, columns(s).titles]).toEqual([[], [], ['流年', '大运']]);
+  });
+
+  it('switching 流日 or 流时 off takes their strips and columns away at once, and on brings them back', async () => {
+    const { logic, s, send } = await loaded();
+    logic.tapMonth(2);
+    logic.tapDay(5);
+    logic.tapHour(1);
+    send('流时1', false);
+    expect([s.hourCells.length, s.selectedDay, columns(s).titles]).toEqual([
+      0,
+      5,
+      ['流日', '流月', '流年', '大运'],
+    ]);
+    send('流日1', false);
+    expect([s.dayCells.length, columns(s).titles]).toEqual([0, ['流月', '流年', '大运']]);
+    send('流日1', true);
+    send('流时1', true);
+    expect([s.dayCells.length > 27, s.hourCells.length, s.selectedDay]).toEqual([true, 12, 0]);
+  });
+});
+
+describe('"今"', () => {
+  it.each([
+    // 2026 is year 5 of the period from 2021; 20 December lies after 大雪 (month 10).
+    [{ year: 2026, month: 12, day: 20 }, [4, 5, 10, 13], 45],
+    // Before 立春 the flowing year is still 2025, in its last month 小寒.
+    [{ year: 2026, month: 1, day: 20 }, [4, 4, 11, 15], 44],
+    [{ year: 2021, month: 2, day: 3 }, [4, 0, 0, 0], 40],
+  ])('on %o selects period, year and month %o and shows age %i', async (today, selection, age) => {
+    // The day too: the fixture dates 大雪 2026 12/7, 小寒 2026 1/5 and 立春 2021 2/3.
+    const { logic, s } = await loaded(cutText, {}, today);
+    const revealed = s.revealed;
+    logic.showToday();
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth, s.selectedDay]).toEqual(selection);
+    expect(s.luckColumnTitles).toEqual(['流日', '流月', '流年', '大运']);
+    expect(s.year).toBe(age);
+    expect(s.revealed).toBe(revealed + 1);
+  });
+
+  it('changes nothing for a day the luck tables do not reach', async () => {
+    const { logic, s } = await loaded(cutText, {}, { year: 2199, month: 6, day: 1 });
+    logic.showToday();
+    expect([s.selectedPeriod, s.selectedYear, s.selectedMonth, s.revealed]).toEqual([2, 0, -1, 0]);
+  });
+});
+
+describe('chart options', () => {
+  it('start at the default look, read stored values and follow their events, storing them', async () => {
+    const { s, send, prefs } = await loaded(cutText, { 四柱颜色: false });
+    expect(s.options).toMatchObject({ 四柱颜色: false, 藏干颜色: true, 阴干斜体: false, 流运在前: true });
+    send('阴干斜体1', true);
+    send('流运在前1', false);
+    expect([s.options.阴干斜体, s.options.流运在前]).toEqual([true, false]);
+    expect([prefs.get('阴干斜体'), prefs.get('流运在前')]).toEqual([true, false]);
+  });
+
+  it('are not part of the professional reset', () => {
+    expect(ProfessionalBasisLogic.settingsEvents).not.toContain('四柱颜色1');
+  });
+});
+
+describe('显示120年大运', () => {
+  it('adds the 11th and 12th periods computed on the phone, and takes them away when switched off', async () => {
+    const f = fakes({ doc: fullText }, { 显示120年大运: true });
+    const logic = new ProfessionalBasisLogic(f.deps);
+    logic.onCreate();
+    logic.showBirth({ ...BIRTH, year: 1994, month: 2, day: 2, hour: 13, minute: 33 });
+    await logic.startFunction('doc');
+    const s = logic.state;
+    expect(s.periodCells.map((c) => c.top).slice(9)).toEqual(['2083', '2093', '2103', '2113']);
+    expect(s.periodCells[12]).toMatchObject({ stem: '癸', branch: '丑', sub: '120岁' });
+    logic.tapPeriod(12);
+    expect(s.yearCells.map((c) => c.top)).toEqual(Array.from({ length: 10 }, (_, i) => String(2113 + i)));
+    expect(s.monthCells).toHaveLength(12);
+    f.send('显示120年大运1', false);
+    expect(s.periodCells).toHaveLength(11);
+    expect(s.selectedPeriod).toBe(2);
   });
 });

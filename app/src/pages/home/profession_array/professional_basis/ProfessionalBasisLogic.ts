@@ -6,11 +6,15 @@ import {
   showBirthplace,
   showHeaderTexts,
   solarDateOfBirth,
+  type FlowDay,
+  type FlowPillar,
   type LunarCalendar,
+  type SolarDate,
 } from '@/common/calendar';
-import { DecodeError, readInOrder, type DaYunTable1, type Json } from '@/common/model';
+import { DaYunItem, DaYunTable1, DecodeError, readInOrder, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
+import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import {
   buildLuckTables,
@@ -21,13 +25,27 @@ import {
   type LuckTables,
 } from './luckTables.ts';
 import { professionalChartSteps } from './professionalChart.ts';
-import {
-  PROFESSIONAL_PREFERENCE_KEYS,
-  settingsEventOf,
-  type ProfessionalPreferenceKey,
-} from './professionalPreferences.ts';
+import { luckToday } from './luckToday.ts';
+import { PROFESSIONAL_PREFERENCE_KEYS, type ProfessionalPreferenceKey } from './professionalPreferences.ts';
 import { ProfessionalBasisState } from './ProfessionalBasisState.ts';
-import { flowMonthCells, flowYearCells, periodCells, type StripCell } from './stripCells.ts';
+import {
+  flowDayCells,
+  flowHourCells,
+  flowMonthCells,
+  flowYearCells,
+  periodCells,
+  type StripCell,
+} from './stripCells.ts';
+
+/** Major periods with 显示120年大运. */
+const TWELVE = 12;
+
+/** The date of a month's 节 from the document's "M/D" in flowing year `year` (小寒 falls in the next). */
+function monthStart(text: string | undefined, year: number | undefined): SolarDate | undefined {
+  const [month, day] = (text ?? '').split('/').map(Number);
+  if (!month || !day || !year) return undefined;
+  return { year: month === 1 ? year + 1 : year, month, day };
+}
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
 export interface ProfessionalBasisDeps {
@@ -37,21 +55,32 @@ export interface ProfessionalBasisDeps {
   events: Pick<EventBus, 'addListener'>;
   preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
   calendar: LunarCalendar;
+  /** Today's date on the phone. */
+  today(): SolarDate;
 }
 
-/** The horizontal offsets of the five luck strips, in CSS pixels. */
+/** The horizontal offsets of the luck strips, in CSS pixels. */
 export interface StripScroll {
   readonly period: Ref<number>;
   readonly periodStages: Ref<number>;
   readonly years: Ref<number>;
   readonly yearStages: Ref<number>;
   readonly months: Ref<number>;
+  readonly days: Ref<number>;
+  readonly hours: Ref<number>;
+}
+
+/** A flowing month, day or hour as a luck column of the grid. */
+interface FlowColumn {
+  readonly title: '流月' | '流日' | '流时';
+  readonly mainStar: string;
+  readonly ganZhi: string;
 }
 
 /** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
 export class ProfessionalBasisLogic implements Controller {
-  /** The settings events of the fourteen preferences, in the order a reset sends them. */
-  static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(settingsEventOf);
+  /** The settings events of the row and strip preferences, in the order a reset sends them. */
+  static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(preferenceEvent);
 
   readonly state: ProfessionalBasisState = reactive(new ProfessionalBasisState()) as ProfessionalBasisState;
   readonly scroll: StripScroll = {
@@ -60,8 +89,16 @@ export class ProfessionalBasisLogic implements Controller {
     years: ref(0),
     yearStages: ref(0),
     months: ref(0),
+    days: ref(0),
+    hours: ref(0),
   };
   private luck?: LuckTables;
+  /** The document's luck table, kept to build the tables again when 显示120年大运 changes. */
+  private table?: DaYunTable1;
+  /** The selected month, day and hour, as far as selected; shown before 流年, the hour first. */
+  private flow: FlowColumn[] = [];
+  private days: readonly FlowDay[] = [];
+  private hours: readonly FlowPillar[] = [];
   private readonly releases: (() => void)[] = [];
   private loadCount = 0;
   /** The last document asked for, so a failed load can be tried again. */
@@ -81,6 +118,8 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(yearStages, years);
     for (const key of PROFESSIONAL_PREFERENCE_KEYS)
       void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
+    for (const key of CHART_OPTION_KEYS)
+      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.options, key));
     this.setupEventListeners();
   }
 
@@ -102,11 +141,12 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   setupEventListeners(): void {
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(settingsEventOf(key), key);
+    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(preferenceEvent(key), key);
+    for (const key of CHART_OPTION_KEYS) this.addListenerForKey(preferenceEvent(key), key);
   }
 
-  /** A settings event's boolean becomes the preference and is stored at once. */
-  addListenerForKey(event: string, key: ProfessionalPreferenceKey): void {
+  /** A settings event's boolean becomes the preference (or chart option) and is stored at once. */
+  addListenerForKey(event: string, key: ProfessionalPreferenceKey | ChartOptionKey): void {
     this.releases.push(
       this.deps.events.addListener(event, (payload?: unknown) => {
         if (typeof payload === 'boolean') this.setPreference(key, payload);
@@ -115,9 +155,21 @@ export class ProfessionalBasisLogic implements Controller {
   }
 
   /** A preview switch: sets and stores the preference, without an event. */
-  setPreference(key: ProfessionalPreferenceKey, value: boolean): void {
-    this.state.prefs[key] = value;
+  setPreference(key: ProfessionalPreferenceKey | ChartOptionKey, value: boolean): void {
+    if (key in this.state.options) this.state.options[key as ChartOptionKey] = value;
+    else this.state.prefs[key as ProfessionalPreferenceKey] = value;
     void this.deps.preferences.setBool(key, value);
+    if (key === '流日' || key === '流时') this._obeyFlowOptions();
+    if (key === '显示120年大运' && this.table) this.takeLuckApart(this.table);
+  }
+
+  /** 流日 or 流时 switched: the selection is made again, so their strips and columns go or come. */
+  private _obeyFlowOptions(): void {
+    const { selectedMonth, selectedDay, selectedHour } = this.state;
+    if (selectedMonth < 0) return;
+    this.tapMonth(selectedMonth);
+    if (selectedDay > 0) this.tapDay(selectedDay);
+    if (selectedHour >= 0) this.tapHour(selectedHour);
   }
 
   setMask(which: 'upperMask' | 'lowerMask', value: boolean): void {
@@ -160,6 +212,31 @@ export class ProfessionalBasisLogic implements Controller {
     );
     if (failure) console.warn(`chart document stopped at ${failure.message}`);
     this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
+    this._fillExtras();
+  }
+
+  /** 胎元 … 身宫, once both the birth and the document's day pillar are known. */
+  private _fillExtras(): void {
+    const s = this.state;
+    if (s.load !== 'done' || !s.birthYear) return;
+    const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
+    const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
+    s.extras = markRaw(this.deps.calendar.chartExtras({ year, month, day, hour, minute }, dayPillar));
+  }
+
+  /** "今": selects today's period, flowing year and month, and has the strips scroll to them. */
+  showToday(): void {
+    const at = this.luck && luckToday(this.luck, this.deps.today());
+    if (!at) return;
+    this.tapPeriod(at.period);
+    this.tapYear(at.year);
+    this.tapMonth(at.month);
+    const today = this.deps.today();
+    const day = this.days.findIndex(
+      ({ date }) => date.year === today.year && date.month === today.month && date.day === today.day,
+    );
+    if (day > 0) this.tapDay(day);
+    this.state.revealed++;
   }
 
   /**
@@ -167,7 +244,8 @@ export class ProfessionalBasisLogic implements Controller {
    * years or one year's months are built when they are selected (a dozen cells), not all up front.
    */
   takeLuckApart(table: DaYunTable1): void {
-    const tables = buildLuckTables(table);
+    this.table = table;
+    const tables = buildLuckTables(this._withTwelvePeriods(table));
     if (!tables) {
       console.warn('大运表: fewer than the minor-luck period and two major periods');
       return;
@@ -180,12 +258,36 @@ export class ProfessionalBasisLogic implements Controller {
     this.tapPeriod(2);
   }
 
+  /**
+   * With 显示120年大运 on, the table with the periods after the document's computed on the phone, up
+   * to twelve; without the birth (or with the option off) the document's table as it is.
+   */
+  private _withTwelvePeriods(table: DaYunTable1): DaYunTable1 {
+    const s = this.state;
+    const majors = table.periods.size - 1;
+    if (!s.options.显示120年大运 || !s.birthYear || majors < 1 || majors >= TWELVE) return table;
+    const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
+    const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
+    const male = s.mingZao !== '坤造';
+    const computed = this.deps.calendar.luckPeriods(
+      { year, month, day, hour, minute },
+      male,
+      dayPillar,
+      TWELVE,
+    );
+    const periods = new Map(table.periods);
+    for (const [key, json] of computed.slice(majors))
+      periods.set(key, DaYunItem.fromMap(json, `大运表.${key}`));
+    return new DaYunTable1(periods);
+  }
+
   /** A tap on cell p of the luck-period strip. */
   tapPeriod(p: number): void {
     const tables = this.luck;
     if (!tables || p < 0 || p >= tables.period.startYears.length) return;
     const s = this.state;
     s.selectedPeriod = p;
+    this._clearMonth();
     if (p === 0 && tables.minorLuckMissing) {
       s.yearCells = [];
       s.yearGrowthStages = [];
@@ -197,8 +299,6 @@ export class ProfessionalBasisLogic implements Controller {
     if (p > 0) titles[titles.length - 1] = '大运';
     else if (titles.includes('大运')) titles[titles.indexOf('大运')] = '小运';
     s.selectedYear = 0;
-    s.selectedMonth = -1;
-    this._removeMonthColumn();
     // The new years and months are shown from their start, where the selection is.
     this.scroll.years.value = 0;
     this.scroll.months.value = 0;
@@ -227,25 +327,54 @@ export class ProfessionalBasisLogic implements Controller {
     this._fillYearColumn(luckCell(years, y));
     s.monthCells = this._monthCells(p, y);
     this.scroll.months.value = 0;
-    s.selectedMonth = -1;
-    this._removeMonthColumn();
+    this._clearMonth();
   }
 
-  /** A tap on cell m of the flowing-month strip: the month becomes the grid's first luck column. */
+  /**
+   * A tap on cell m of the flowing-month strip: the month becomes the grid's first luck column and,
+   * with 流日 on, its first day is selected.
+   */
   tapMonth(m: number): void {
     const s = this.state;
     const months = this.luck?.flowMonth(s.selectedPeriod, s.selectedYear);
     if (!months || m < 0 || m >= months.ganZhi.length) return;
     if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
-    const ganZhi = months.ganZhi[m];
-    const cells = [s.luckMainStars, s.luckStems, s.luckBranches];
-    const values = [months.mainStars[m], ganZhi.charAt(0), ganZhi.charAt(1)];
-    if (s.luckColumnTitles.length > 2) cells.forEach((row, i) => (row[0] = values[i]));
-    else {
-      s.luckColumnTitles.unshift('流月');
-      cells.forEach((row, i) => row.unshift(values[i]));
-    }
+    this._showFlow(0, { title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] });
+    const start = monthStart(months.solarDates[m], s.yearNumbers[s.selectedYear]);
+    this.days = s.options.流日 && start ? this.deps.calendar.flowDays(start, this._dayStem()) : [];
+    s.dayCells = markRaw(flowDayCells(this.days));
+    s.hourCells = [];
+    s.selectedDay = -1;
+    s.selectedHour = -1;
+    this.scroll.days.value = 0;
+    this.tapDay(0);
+  }
+
+  /** A tap on cell d of the flowing-day strip: the day's column, and with 流时 on its hours. */
+  tapDay(d: number): void {
+    const s = this.state;
+    const day = this.days[d];
+    if (!day) return;
+    s.selectedDay = d;
+    s.selectedHour = -1;
+    this._showFlow(1, { title: '流日', mainStar: day.stemGod, ganZhi: day.ganZhi });
+    const hours = s.options.流时 ? this.deps.calendar.flowHours(day.date, this._dayStem()) : [];
+    s.hourCells = markRaw(flowHourCells(hours));
+    this.hours = hours;
+    this.scroll.hours.value = 0;
+  }
+
+  /** A tap on cell h of the flowing-hour strip: the hour's column. */
+  tapHour(h: number): void {
+    const hour = this.hours[h];
+    if (!hour) return;
+    this.state.selectedHour = h;
+    this._showFlow(2, { title: '流时', mainStar: hour.stemGod, ganZhi: hour.ganZhi });
+  }
+
+  private _dayStem(): string {
+    return this.state.pillarStems[2] ?? '';
   }
 
   private _monthCells(p: number, y: number): readonly StripCell[] {
@@ -253,10 +382,30 @@ export class ProfessionalBasisLogic implements Controller {
     return months ? markRaw(flowMonthCells(months)) : [];
   }
 
-  private _removeMonthColumn(): void {
+  /** No month selected: no month, day or hour column, no day or hour strip. */
+  private _clearMonth(): void {
     const s = this.state;
-    if (s.luckColumnTitles.length <= 2) return;
-    for (const row of [s.luckColumnTitles, s.luckMainStars, s.luckStems, s.luckBranches]) row.shift();
+    s.selectedMonth = -1;
+    s.selectedDay = -1;
+    s.selectedHour = -1;
+    s.dayCells = [];
+    s.hourCells = [];
+    this.days = [];
+    this.hours = [];
+    this._showFlow(0);
+  }
+
+  /** Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), then adds `column` at it. */
+  private _showFlow(level: number, column?: FlowColumn): void {
+    const s = this.state;
+    const shown = this.flow.length;
+    this.flow = this.flow.slice(0, level);
+    if (column) this.flow.push(column);
+    const before = [...this.flow].reverse();
+    s.luckColumnTitles.splice(0, shown, ...before.map((c) => c.title));
+    s.luckMainStars.splice(0, shown, ...before.map((c) => c.mainStar));
+    s.luckStems.splice(0, shown, ...before.map((c) => c.ganZhi.charAt(0)));
+    s.luckBranches.splice(0, shown, ...before.map((c) => c.ganZhi.charAt(1)));
   }
 
   /** The last luck column and cell 1 of the six-cell rows. */
@@ -297,6 +446,7 @@ export class ProfessionalBasisLogic implements Controller {
       birthMinute: minute,
     });
     showHeaderTexts(this.state, headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
+    this._fillExtras();
   }
 
   /**

@@ -1,4 +1,5 @@
-import { BirthHeaderState } from '@/common/calendar';
+import { BirthHeaderState, type ChartExtras } from '@/common/calendar';
+import { chartOptionDefaults } from '@/common/storage/chartOptions.ts';
 import { allProfessionalShown } from './professionalPreferences.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
@@ -15,12 +16,19 @@ export class ProfessionalBasisState extends BirthHeaderState {
   birthDay = 0;
   birthHour = 0;
   birthMinute = 0;
-  startLuckText = '出生后8年11月0天8小时';
-  /** Nominal age shown with "岁" in the start-of-luck row. */
+  /** The document's start of luck; "" until a document is read. */
+  startLuckText = '';
+  /** Nominal age in the selected flowing year, shown with "岁" in the start-of-luck row. */
   year = 0;
 
   /** Row preferences by storage key; true until a stored value or an event says otherwise. */
   readonly prefs = allProfessionalShown();
+  /** The chart options of "偏好设置", at their defaults until stored values or events arrive. */
+  readonly options = chartOptionDefaults();
+  /** 胎元, 胎息, 命宫, 身宫; undefined until the birth and the document are both had. */
+  extras: ChartExtras | undefined = undefined;
+  /** Counts the "今" taps: each asks the strips to scroll to their selected cells. */
+  revealed = 0;
 
   // The luck columns: [flowing month,] flowing year, luck period.
   luckColumnTitles = ['流年', '大运'];
@@ -49,8 +57,10 @@ export class ProfessionalBasisState extends BirthHeaderState {
 
   selectedPeriod = 2;
   selectedYear = 0;
-  /** -1 while no flowing month is selected. */
+  /** -1 while no flowing month (day, hour) is selected. */
   selectedMonth = -1;
+  selectedDay = -1;
+  selectedHour = -1;
   minorLuckMissing = true;
   /** Start year of the selected period. */
   daYunYear = 0;
@@ -63,6 +73,9 @@ export class ProfessionalBasisState extends BirthHeaderState {
   yearCells: readonly StripCell[] = [];
   yearGrowthStages: readonly string[] = [];
   monthCells: readonly StripCell[] = [];
+  /** The selected month's days and the selected day's hours, while 流日 and 流时 are on. */
+  dayCells: readonly StripCell[] = [];
+  hourCells: readonly StripCell[] = [];
 
   // The preview's start-of-luck masks; not stored.
   upperMask = true;

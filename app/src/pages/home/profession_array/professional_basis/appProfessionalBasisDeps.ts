@@ -5,12 +5,16 @@ import { downloadOnce } from '@/common/model/sharedDownload.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import type { ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
 
-/** The professional chart wired to the app's downloads, event bus, preferences and calendar. */
+/** The professional chart wired to the app's downloads, event bus, preferences, calendar and clock. */
 export function appProfessionalBasisDeps(): ProfessionalBasisDeps {
   return {
     download: downloadOnce,
     events: EventBus.instance,
     preferences: Storage,
     calendar: calendarFrom(lunarLibrary),
+    today: () => {
+      const now = new Date();
+      return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+    },
   };
 }

@@ -84,7 +84,15 @@ export const PROFESSIONAL_PREVIEW = {
   selfSeats: split('死 沐浴 胎 冠带 冠带 衰 冠带 冠带'),
   voids: split('辰巳 戌亥 辰巳 寅卯 子丑 寅卯 戌亥 子丑'),
   naYins: split('沙中金 路旁土 平地木 桑柘木 大海水 钗钏金 大林木 沙中土'),
+  startLuckText: '出生后8年11月0天8小时',
   age: 38,
+  /** 胎元, 胎息, 命宫, 身宫 with their na-yin. */
+  extras: {
+    fetalOrigin: { ganZhi: '辛丑', naYin: '壁上土' },
+    fetalBreath: { ganZhi: '癸酉', naYin: '剑锋金' },
+    lifePalace: { ganZhi: '癸卯', naYin: '金箔金' },
+    bodyPalace: { ganZhi: '癸卯', naYin: '金箔金' },
+  },
   periodCells,
   periodGrowthStages: split('临官 绝 胎 养 长生 沐浴 冠带 临官 帝旺 衰'),
   yearCells,

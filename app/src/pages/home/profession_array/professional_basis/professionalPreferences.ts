@@ -6,6 +6,10 @@ export const PROFESSIONAL_PREFERENCE_KEYS = [
   '自坐',
   '空亡',
   '纳音',
+  '胎元',
+  '胎息',
+  '命宫',
+  '身宫',
   '大运',
   '大运星运',
   '流年',
@@ -17,9 +21,6 @@ export const PROFESSIONAL_PREFERENCE_KEYS = [
 ] as const;
 
 export type ProfessionalPreferenceKey = (typeof PROFESSIONAL_PREFERENCE_KEYS)[number];
-
-/** The settings event of a preference: its storage key followed by "1". */
-export const settingsEventOf = (key: ProfessionalPreferenceKey): string => `${key}1`;
 
 export function allProfessionalShown(): Record<ProfessionalPreferenceKey, boolean> {
   return Object.fromEntries(PROFESSIONAL_PREFERENCE_KEYS.map((key) => [key, true])) as Record<

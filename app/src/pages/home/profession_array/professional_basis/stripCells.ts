@@ -1,4 +1,6 @@
 // The cells of the three tall luck strips, built once per load so a tap only swaps which row is shown.
+import type { FlowDay, FlowHour } from '@/common/calendar';
+import { shortGod } from './tenGods.ts';
 import {
   generateNumberList,
   type FlowMonthColumns,
@@ -93,5 +95,19 @@ export function flowMonthCells(months: FlowMonthColumns): StripCell[] {
       sub: months.solarDates[m] ?? '',
       ...stemLine(ganZhi, months.stemGodsShort[m], months.branchGodsShort[m]),
     }),
+  );
+}
+
+/** A flowing month's days, dated "M/D". */
+export function flowDayCells(days: readonly FlowDay[]): StripCell[] {
+  return days.map(({ date, ganZhi, stemGod, branchGod }) =>
+    cell({ top: `${date.month}/${date.day}`, ...stemLine(ganZhi, shortGod(stemGod), shortGod(branchGod)) }),
+  );
+}
+
+/** A day's twelve hours, by the clock hour each starts at. */
+export function flowHourCells(hours: readonly FlowHour[]): StripCell[] {
+  return hours.map(({ start, ganZhi, stemGod, branchGod }) =>
+    cell({ top: `${start}时`, ...stemLine(ganZhi, shortGod(stemGod), shortGod(branchGod)) }),
   );
 }

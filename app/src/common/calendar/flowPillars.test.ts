@@ -1,0 +1,38 @@
+import * as lunarLibrary from 'lunar-typescript';
+import { describe, expect, it } from 'vitest';
+import { calendarFrom } from './lunarCalendar.ts';
+
+const calendar = calendarFrom(lunarLibrary);
+const { Solar } = lunarLibrary;
+const dayOf = (y: number, m: number, d: number) => Solar.fromYmd(y, m, d).getLunar().getDayInGanZhi();
+
+describe('flowing days and hours', () => {
+  it.each([
+    // 立春 2021 on 3 February, 惊蛰 on 5 March; 小寒 2022 on 5 January, 立春 on 4 February.
+    [{ year: 2021, month: 2, day: 3 }, 30, { year: 2021, month: 3, day: 4 }],
+    [{ year: 2022, month: 1, day: 5 }, 30, { year: 2022, month: 2, day: 3 }],
+    // 大雪 2023 on 7 December, across the new year to the day before 小寒 on 6 January.
+    [{ year: 2023, month: 12, day: 7 }, 30, { year: 2024, month: 1, day: 5 }],
+  ])('the month from its 节 on %o has %i days, the last %o', (start, count, last) => {
+    const days = calendar.flowDays(start, '戊');
+    expect(days).toHaveLength(count);
+    expect(days[0].date).toEqual(start);
+    expect(days.at(-1)!.date).toEqual(last);
+    for (const { date, ganZhi } of [days[0], days[11], days.at(-1)!])
+      expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
+  });
+
+  it('gives each pillar its ten gods towards the day stem', () => {
+    const [first] = calendar.flowDays({ year: 2021, month: 2, day: 3 }, '戊');
+    // 2021-02-03 is 壬午: 壬 is 偏财 to 戊, 午's main hidden stem 丁 is 正印.
+    expect(first).toMatchObject({ ganZhi: '壬午', stemGod: '偏财', branchGod: '正印' });
+  });
+
+  it('gives the twelve hours of a day from 子, stems following the day stem', () => {
+    // 2021-02-04 is a 癸 day: its 子 hour is 壬子, its 亥 hour 癸亥.
+    const hours = calendar.flowHours({ year: 2021, month: 2, day: 4 }, '戊');
+    expect(hours.map((h) => h.ganZhi.charAt(1)).join('')).toBe('子丑寅卯辰巳午未申酉戌亥');
+    expect([hours[0].ganZhi, hours[11].ganZhi]).toEqual(['壬子', '癸亥']);
+    expect(hours.map((h) => h.start).slice(0, 3)).toEqual([23, 1, 3]);
+  });
+});
