@@ -59,6 +59,22 @@ export function pairings(): Pairing[] {
   }));
 }
 
+let places: { first: Map<string, number>; second: Map<string, number> } | undefined;
+
+/** How often a character opens and closes the given names of our lexicon (浩然, 浩宇: 浩 opens twice). */
+export function lexiconPlaces(): { first: ReadonlyMap<string, number>; second: ReadonlyMap<string, number> } {
+  if (!places) {
+    places = { first: new Map(), second: new Map() };
+    for (const [given, [, , gloss]] of Object.entries(loaded().pairs)) {
+      if (!gloss) continue;
+      const [a, b] = [...given];
+      places.first.set(a, (places.first.get(a) ?? 0) + 1);
+      places.second.set(b, (places.second.get(b) ?? 0) + 1);
+    }
+  }
+  return places;
+}
+
 /** Our gloss of a given name of the lexicon, if it is one. */
 export const pairingGloss = (given: string): string | undefined =>
   Object.hasOwn(loaded().pairs, given) ? loaded().pairs[given][2] || undefined : undefined;

@@ -2,7 +2,7 @@
 // request, seed and history.
 import type { ChartReading } from '../reading/index.ts';
 import { characterTable, type CharacterFacts, type CharacterTable } from './characterTable.ts';
-import { classicLineOf, pairings, type ClassicLine, type Pairing } from './classics.ts';
+import { classicLineOf, lexiconPlaces, pairings, type ClassicLine, type Pairing } from './classics.ts';
 import { checkNameRequest, type NameRequest } from './request.ts';
 import { judgedGrids, MEANING, scoreName, type ScoredName } from './scoring.ts';
 import { soundClashes } from './sounds.ts';
@@ -155,9 +155,17 @@ export function proposeNames(
       paired.map(({ chars, attestation, line }) =>
         name([...chars], attestation === 'word' ? MEANING.word : line ? MEANING.lined : MEANING.name, line),
       );
+    // A free pair reads like a name where its characters stand as they do in names of the lexicon.
+    const { first, second } = lexiconPlaces();
+    const usual = (a: CharacterFacts, b: CharacterFacts) =>
+      (generation === a || (first.get(a.char) ?? 0) > 0) && (second.get(b.char) ?? 0) >= 2
+        ? MEANING.usual
+        : MEANING.none;
     const freePairs = () => {
       if (generation)
-        return distinct.filter((c) => twoDiffer(generation, c)).map((c) => name([generation, c]));
+        return distinct
+          .filter((c) => twoDiffer(generation, c))
+          .map((c) => name([generation, c], usual(generation, c)));
       // Among the likeliest characters, the 用神's and the 喜神's alike.
       const byElement = (element: string) =>
         distinct.filter((c) => c.element === element).sort((x, y) => jitter(x.char) - jitter(y.char));
@@ -165,7 +173,7 @@ export function proposeNames(
       const neutral = distinct.filter((c) => !reading.favourable.includes(c.element));
       const pool = [...useful.slice(0, FREE_POOL / 2), ...glad.slice(0, FREE_POOL / 2)];
       pool.push(...neutral.slice(0, FREE_POOL - pool.length));
-      return pool.flatMap((a) => pool.filter((b) => twoDiffer(a, b)).map((b) => name([a, b])));
+      return pool.flatMap((a) => pool.filter((b) => twoDiffer(a, b)).map((b) => name([a, b], usual(a, b))));
     };
     tiers = [known, freePairs];
   }

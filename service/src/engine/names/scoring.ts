@@ -56,9 +56,10 @@ export interface ScoredName {
 
 /**
  * What a given name is known to mean, 0–1: a name of our lexicon with a classical line, without
- * one, a dictionary word a line writes, a single character without a line, nothing known.
+ * one, a dictionary word a line writes, a single character without a line, a free pair whose
+ * characters stand where names of the lexicon have them (文 + 博: 博 closes names), nothing known.
  */
-export const MEANING = { lined: 1, name: 0.85, word: 0.7, single: 0.7, none: 0 } as const;
+export const MEANING = { lined: 1, name: 0.85, word: 0.7, single: 0.7, usual: 0.35, none: 0 } as const;
 
 export function scoreName(
   reading: ChartReading,
