@@ -39,6 +39,12 @@ const DARK_WORDS = [
   '九泉',
   '不芳',
   '难携',
+  '落尽',
+  '萧瑟',
+  '萧条',
+  '凄凉',
+  '飘零',
+  '偷生',
 ];
 /** Titles of poems of grief, mourning or complaint: none of their lines is cited. */
 const DARK_TITLE = /[哭悼挽哀悲吊怨恨殇鬼魂丧亡死病愁逝]/u;
