@@ -36,6 +36,7 @@ function form(reply: ServiceReply = CHART_REPLY, loadCalendar = async () => cale
     push: vi.fn(),
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
     preload: vi.fn(),
+    keepRecord: vi.fn(),
   } satisfies ArrayDeps;
   const registry = new ControllerRegistry();
   const logic = registry.put(ArrayLogic, new ArrayLogic(deps));

@@ -22,11 +22,12 @@ import {
   LAST_YEAR,
 } from '@/common/calendar';
 import type { Push } from '@/common/router/nav.ts';
+import type { RecordInput } from '@/common/records/savedRecord.ts';
 import type { RouteName } from '@/common/router/routes.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
-import { chartRouteArgs, entryTaskFields, namesRouteArgs } from './entryTask.ts';
+import { chartRouteArgs, entryRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
 
 /** What the entry form needs from the rest of the app; tests pass stand-ins. */
 export interface ArrayDeps {
@@ -41,6 +42,8 @@ export interface ArrayDeps {
   overlay: { show(): void; info(text: string): void; error(text: string): void };
   /** Starts loading a screen's code before it opens. */
   preload(route: RouteName): void;
+  /** Keeps the record of a submitted entry in the saved records. */
+  keepRecord(record: RecordInput): void;
 }
 
 export class ArrayLogic implements Controller {
@@ -215,6 +218,7 @@ export class ArrayLogic implements Controller {
     const result = await submitTask(this.deps.api, entryTaskFields(s));
     if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
+    this.deps.keepRecord(entryRecord(s));
     if (nameMode) {
       this.deps.push('/quMing', namesRouteArgs(s));
     } else {

@@ -58,6 +58,11 @@ export class MineLogic implements Controller {
     else this.deps.push('/login');
   }
 
+  /** "我的档案" and "我的收藏". */
+  openList(route: '/records' | '/favorites'): void {
+    this.deps.push(route);
+  }
+
   revealSetFunction(index: number): void {
     const route = DISPLAY_SETTINGS[index];
     if (route) this.deps.push(route);

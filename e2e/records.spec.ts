@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestWithToken, storedToken } from './support/account.ts';
+import { submitChart, waitForTable } from './support/chart.ts';
+import { analysisScreen, nameCards, namingScreen, openNaming } from './support/names.ts';
+import { screenshot } from './support/screenshot.ts';
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+async function openList(page: Page, title: '我的档案' | '我的收藏'): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The account's live records as the service holds them. */
+async function serviceRecords(page: Page): Promise<{ id: string; label: string }[]> {
+  const reply = await requestWithToken((await storedToken(page))!, 'record/list');
+  return (reply.data as { list: { id: string; label: string }[] }).list;
+}
+
+test('a chart is kept, found by name and date, and reopens on its chart screen', async ({ page }) => {
+  await submitChart(page, {
+    date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
+    name: '李雷',
+  });
+  await waitForTable(page);
+  await back(page);
+  await openList(page, '我的档案');
+  const row = page.getByRole('button', { name: '打开李雷' });
+  await expect(row).toContainText('1994年02月02日 13:33');
+  await expect(row).toContainText('排盘');
+  await expect.poll(async () => (await serviceRecords(page)).map((r) => r.label)).toEqual(['李雷']);
+
+  const search = page.getByPlaceholder('搜索姓名或日期');
+  await search.fill('1993');
+  await expect(page.getByText('没有找到相符的档案')).toBeVisible();
+  await search.fill('1994-02-02');
+  await expect(row).toBeVisible();
+  await screenshot(page, 'records-list');
+
+  await row.click();
+  await expect(page.getByRole('heading', { name: '八字排盘' })).toBeVisible();
+  await expect(page.locator('.header__name').first()).toHaveText('李雷');
+  await waitForTable(page);
+});
+
+test('a hearted name is in 我的收藏 with its score and opens its analysis', async ({ page }) => {
+  const document = await openNaming(page, {
+    date: { year: 2024, month: '03', day: '15', hour: '09', minute: '30' },
+    surname: '李',
+  });
+  const first = document.姓名数据[0] as { 姓名: string; 评分?: number };
+  const card = nameCards(namingScreen(page)).first();
+  await card.getByRole('button', { name: `收藏${first.姓名}` }).click();
+  await expect(card.getByRole('button', { name: `取消收藏${first.姓名}` })).toBeVisible();
+  await screenshot(page, 'names-hearted');
+  await back(page);
+
+  await openList(page, '我的收藏');
+  const favourite = page.getByRole('button', { name: `${first.姓名}的解析` });
+  await expect(favourite).toContainText(`${Math.round(first.评分!)}分`);
+  await expect(page.getByRole('region', { name: '李宝宝' })).toBeVisible();
+  await screenshot(page, 'favourites-list');
+
+  await favourite.click();
+  await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
+  await expect(analysisScreen(page).getByRole('button', { name: `取消收藏${first.姓名}` })).toBeVisible();
+  await screenshot(page, 'analysis-hearted');
+});
+
+test('a change made offline reaches the service once the network is back', async ({ page, context }) => {
+  await submitChart(page, {
+    date: { year: 1990, month: '05', day: '12', hour: '08', minute: '05' },
+    name: '王芳',
+  });
+  await back(page);
+  await openList(page, '我的档案');
+  await expect.poll(async () => (await serviceRecords(page)).length).toBe(1);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '改名' }).click();
+  const field = page.getByPlaceholder('姓名或备注');
+  await field.fill('外婆🌸');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '打开外婆🌸' })).toBeVisible();
+  await screenshot(page, 'records-offline-edit');
+  expect((await serviceRecords(page)).map((r) => r.label)).toEqual(['王芳']);
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await serviceRecords(page)).map((r) => r.label)).toEqual(['外婆🌸']);
+});
