@@ -1,4 +1,6 @@
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { requestWithToken, storedToken } from './support/account.ts';
 import { submitChart, waitForTable } from './support/chart.ts';
 import { analysisScreen, nameCards, namingScreen, openNaming } from './support/names.ts';
@@ -66,6 +68,36 @@ test('a hearted name is in 我的收藏 with its score and opens its analysis', 
   await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
   await expect(analysisScreen(page).getByRole('button', { name: `取消收藏${first.姓名}` })).toBeVisible();
   await screenshot(page, 'analysis-hearted');
+});
+
+test('sharing a chart gives a PNG of it at twice the width; 复制 copies its text', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await submitChart(page, {
+    date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
+    name: '李雷',
+  });
+  await waitForTable(page);
+  for (const tab of ['基本排盘', '专业排盘']) {
+    await page.getByRole('tab', { name: tab }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '分享' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('八字-李雷.png');
+    const bytes = await readFile((await file.path())!);
+    const png = PNG.sync.read(bytes);
+    expect(png.width).toBe(750);
+    expect(png.height).toBeGreaterThan(700);
+    expect(bytes.length).toBeGreaterThan(20_000);
+    // Kept beside the results for a person to look at.
+    await writeFile(test.info().outputPath(`share-${tab}.png`), bytes);
+  }
+  await page.getByRole('button', { name: '复制' }).click();
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text).toContain('李雷 · 专业排盘');
+  expect(text).toContain('天干');
 });
 
 test('a change made offline reaches the service once the network is back', async ({ page, context }) => {

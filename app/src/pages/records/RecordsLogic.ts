@@ -6,10 +6,16 @@ import type { SavedRecord } from '@/common/records/savedRecord.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { RecordsState } from './RecordsState.ts';
 
+/** Rows drawn at a time: a screenful and more, so opening and typing stay within a frame. */
+export const ROWS_AT_A_TIME = 20;
+
 export class RecordsLogic implements Controller {
   readonly state: RecordsState = reactive(new RecordsState()) as RecordsState;
-  readonly visible: ComputedRef<readonly SavedRecord[]> = computed(
+  readonly matches: ComputedRef<readonly SavedRecord[]> = computed(
     () => this.state.book?.search(this.state.query) ?? [],
+  );
+  readonly visible: ComputedRef<readonly SavedRecord[]> = computed(() =>
+    this.matches.value.slice(0, this.state.shown),
   );
   private records?: OpenedRecords;
 
@@ -19,12 +25,19 @@ export class RecordsLogic implements Controller {
     void this.deps.records().then((records) => {
       this.records = records;
       this.state.book = markRaw(records.book);
+      this.state.shown = ROWS_AT_A_TIME;
       void records.refresh();
     });
   }
 
   search(query: string): void {
     this.state.query = query;
+    this.state.shown = ROWS_AT_A_TIME;
+  }
+
+  /** The list's end came into view: draws the next rows. */
+  more(): void {
+    if (this.state.shown < this.matches.value.length) this.state.shown += ROWS_AT_A_TIME;
   }
 
   remove(id: string): void {

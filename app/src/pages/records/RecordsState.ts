@@ -5,6 +5,8 @@ export class RecordsState {
   /** Null until the book has opened. */
   book: RecordBook | null = null;
   query = '';
+  /** How many of the matching records are drawn; more as the list scrolls to its end. */
+  shown = 0;
   /** The record whose label is being edited, and the text typed so far. */
   editing: { id: string; label: string } | null = null;
 }
