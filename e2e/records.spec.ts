@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { requestWithToken, storedToken } from './support/account.ts';
 import { submitChart, waitForTable } from './support/chart.ts';
@@ -12,6 +12,16 @@ async function openList(page: Page, title: '我的档案' | '我的收藏'): Pro
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/**
+ * Scrolls a swipe row sideways. The row is the browser's own scroller, which a finger swipes on a
+ * phone; headless Chromium turns no synthetic touch into scrolling, so a sideways wheel does it.
+ */
+async function swipeLeftOn(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(200, 0);
 }
 
 /** The account's live records as the service holds them. */
@@ -44,6 +54,15 @@ test('a chart is kept, found by name and date, and reopens on its chart screen',
   await expect(page.getByRole('heading', { name: '八字排盘' })).toBeVisible();
   await expect(page.locator('.header__name').first()).toHaveText('李雷');
   await waitForTable(page);
+
+  // A swipe shows 删除; the record leaves the list and the account.
+  await back(page);
+  await swipeLeftOn(page, row);
+  await expect(page.getByRole('button', { name: '删除' })).toBeInViewport();
+  await screenshot(page, 'records-swiped');
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('还没有档案')).toBeVisible();
+  await expect.poll(async () => (await serviceRecords(page)).length).toBe(0);
 });
 
 test('a hearted name is in 我的收藏 with its score and opens its analysis', async ({ page }) => {
@@ -68,6 +87,12 @@ test('a hearted name is in 我的收藏 with its score and opens its analysis', 
   await expect(analysisScreen(page).getByRole('heading', { name: '姓名解析' })).toBeVisible();
   await expect(analysisScreen(page).getByRole('button', { name: `取消收藏${first.姓名}` })).toBeVisible();
   await screenshot(page, 'analysis-hearted');
+
+  const download = page.waitForEvent('download');
+  await analysisScreen(page).getByRole('button', { name: '分享' }).click();
+  const bytes = await readFile((await (await download).path())!);
+  expect(PNG.sync.read(bytes).width).toBe(750);
+  await writeFile(test.info().outputPath('share-name.png'), bytes);
 });
 
 test('sharing a chart gives a PNG of it at twice the width; 复制 copies its text', async ({
@@ -113,9 +138,9 @@ test('a change made offline reaches the service once the network is back', async
   await page.getByRole('button', { name: '改名' }).click();
   const field = page.getByPlaceholder('姓名或备注');
   await field.fill('外婆🌸');
+  await screenshot(page, 'records-label-dialog');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '打开外婆🌸' })).toBeVisible();
-  await screenshot(page, 'records-offline-edit');
   expect((await serviceRecords(page)).map((r) => r.label)).toEqual(['王芳']);
 
   await context.setOffline(false);

@@ -1,6 +1,6 @@
 // A picture to share, drawn on a canvas at twice its size in the app's look: a dark title band,
 // the birth lines, a table (stems and branches in their element colours) or a list, and the app mark.
-import { getColorForText } from '@/common/theme';
+import { getColorForText, getElementColor, getWordElement } from '@/common/theme';
 
 export interface PictureTable {
   /** Column titles; the first column holds the row labels. */
@@ -30,6 +30,10 @@ const PAD = 16;
 const GOLD = '#f1c678';
 const DARK = '#101213';
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif';
+
+/** An element word ("木") in its colour, else the colour of the stem or branch the text holds. */
+const colourOf = (text: string) =>
+  getWordElement(text) === '未知' ? getColorForText(text) : getElementColor(text);
 
 const cellLines = (cell: string | readonly string[]) => (typeof cell === 'string' ? [cell] : cell);
 
@@ -103,7 +107,7 @@ function drawTable(g: CanvasRenderingContext2D, table: PictureTable, heights: nu
       const lines = cellLines(cell);
       lines.forEach((line, l) => {
         g.font = row.coloured ? `600 20px ${FONT}` : `12px ${FONT}`;
-        g.fillStyle = row.coloured ? getColorForText(line) : '#333333';
+        g.fillStyle = row.coloured ? colourOf(line) : '#333333';
         g.fillText(line, x(i), y + h / 2 + (l - (lines.length - 1) / 2) * 17, width - 2);
       });
     });
