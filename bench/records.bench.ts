@@ -78,8 +78,8 @@ async function listBench(page: Page, baseUrl: string): Promise<void> {
     const search = page.getByPlaceholder('搜索姓名或日期');
     await search.focus();
     for (const key of ['1', '9', '8', '0', 'Backspace', 'Backspace', 'Backspace', 'Backspace'])
-      keys.push(await timed(page, 'keydown', () => search.press(key)));
-    floor.push(await timed(page, 'keydown', () => search.press('Shift')));
+      keys.push(await timed(page, 'keydown', () => page.keyboard.press(key)));
+    floor.push(await timed(page, 'keydown', () => page.keyboard.press('Shift')));
     await page.goBack();
     await page.locator('[data-route="/records"]').waitFor({ state: 'detached' });
   }

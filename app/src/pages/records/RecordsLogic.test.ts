@@ -66,12 +66,16 @@ describe('我的档案', () => {
 
   it('draws the matching rows a screenful at a time, deletes and relabels', async () => {
     const { book, logic } = await setup();
-    for (let i = 0; i < ROWS_AT_A_TIME + 5; i++) book.add(chartInput(`r${i}`));
+    for (let i = 0; i < 40; i++) book.add(chartInput(`r${i}`));
     expect(logic.visible.value).toHaveLength(ROWS_AT_A_TIME);
     logic.more();
-    expect(logic.visible.value).toHaveLength(ROWS_AT_A_TIME + 5);
-    logic.search('r2');
-    expect(logic.visible.value.map((r) => r.label).sort()).toEqual(['r2', 'r20', 'r21', 'r22', 'r23', 'r24']);
+    expect(logic.visible.value).toHaveLength(2 * ROWS_AT_A_TIME);
+    logic.search('r3');
+    expect(logic.matches.value.map((r) => r.label).sort()).toEqual([
+      'r3',
+      ...Array.from({ length: 10 }, (_, i) => `r3${i}`),
+    ]);
+    expect(logic.visible.value).toHaveLength(Math.min(11, ROWS_AT_A_TIME));
 
     logic.startEdit(logic.visible.value[0]);
     logic.state.editing!.label = '外婆';
@@ -80,6 +84,6 @@ describe('我的档案', () => {
     expect(logic.visible.value).toHaveLength(1);
     logic.remove(logic.visible.value[0].id);
     expect(logic.matches.value).toEqual([]);
-    expect(book.records).toHaveLength(ROWS_AT_A_TIME + 4);
+    expect(book.records).toHaveLength(39);
   });
 });

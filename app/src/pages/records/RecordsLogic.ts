@@ -7,7 +7,7 @@ import type { Controller } from '@/common/router/registry.ts';
 import { RecordsState } from './RecordsState.ts';
 
 /** Rows drawn at a time: a screenful and more, so opening and typing stay within a frame. */
-export const ROWS_AT_A_TIME = 20;
+export const ROWS_AT_A_TIME = 12;
 
 export class RecordsLogic implements Controller {
   readonly state: RecordsState = reactive(new RecordsState()) as RecordsState;
