@@ -27,9 +27,15 @@ export interface Pending {
   deleted: Deletion[];
 }
 
+/** A signed-in account; a visitor's lists move to the account signed in next. */
+export interface Account {
+  id: number;
+  visitor: boolean;
+}
+
 interface BookData {
-  /** The account the lists belong to; null for a visitor's. */
-  owner: number | null;
+  /** The account the lists belong to; null before any. */
+  owner: Account | null;
   records: SavedRecord[];
   favorites: Favourite[];
   pending: Pending;
@@ -106,7 +112,7 @@ export class RecordBook {
     if (typeof stored === 'object' && stored !== null) {
       const s = stored as Record<string, unknown>;
       const pending = (s.pending ?? {}) as Record<string, unknown>;
-      book.data.owner = Number.isInteger(s.owner) ? (s.owner as number) : null;
+      book.data.owner = readAccount(s.owner);
       book.replaceLists(readList(s.records, readRecord), readList(s.favorites, readFavourite));
       book.data.pending = {
         records: readList(pending.records, (id) => (typeof id === 'string' ? id : undefined)),
@@ -253,7 +259,7 @@ export class RecordBook {
    * made after `sent` was taken stays queued and is kept over the answer, so nothing done meanwhile
    * is lost.
    */
-  settle(owner: number, sent: Outbox, records: SavedRecord[], favorites: Favourite[]): void {
+  settle(owner: Account, sent: Outbox, records: SavedRecord[], favorites: Favourite[]): void {
     const { pending } = this.data;
     const sentAt = (list: readonly { id: string; updated_at: number }[]) =>
       new Map(list.map((item) => [item.id, item.updated_at]));
@@ -292,7 +298,7 @@ export class RecordBook {
   }
 
   /** Empties the book (another account, or the account deleted). */
-  clear(owner: number | null = null): void {
+  clear(owner: Account | null = null): void {
     this.data.owner = owner;
     this.data.sources = {};
     this.replaceLists([], []);
@@ -369,6 +375,12 @@ const sameBirth = (a: BirthRecord, b: BirthRecord) =>
   a.gender === b.gender &&
   a.isLunar === b.isLunar &&
   a.isLeapMonth === b.isLeapMonth;
+
+function readAccount(value: unknown): Account | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, visitor } = value as Record<string, unknown>;
+  return Number.isInteger(id) && typeof visitor === 'boolean' ? { id: id as number, visitor } : null;
+}
 
 function readSources(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null) return {};

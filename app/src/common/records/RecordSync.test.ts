@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { Account } from './RecordBook.ts';
 import { RecordSync } from './RecordSync.ts';
 import { chartInput, FakeRecordService, testBook } from './testing.ts';
 
-async function setup(user: number | null = 7) {
+const member = (id: number): Account => ({ id, visitor: false });
+
+async function setup(account: Account | null = member(7)) {
   const { book, clock } = await testBook();
   const service = new FakeRecordService();
-  const session = { user };
-  const sync = new RecordSync(book, { api: service, userId: () => session.user });
+  const session = { account };
+  const sync = new RecordSync(book, { api: service, account: () => session.account });
   return { book, clock, service, session, sync };
 }
 
@@ -31,36 +34,53 @@ describe('record sync', () => {
     expect(first.ok && book.find(first.record.id)?.label).toBe('a');
   });
 
-  it("moves a visitor's records to the account on sign-in, without doubles", async () => {
-    const { book, service, session, sync } = await setup(null);
+  it.each([
+    ['without a session', null],
+    ['as a visitor account', { id: 5, visitor: true }],
+  ])("moves a visitor's records to the account signed in next, without doubles (%s)", async (_, visitor) => {
+    const { book, service, session, sync } = await setup(visitor);
     book.add(chartInput('mine'));
     await sync.sync();
-    expect(service.arrivals.size).toBe(0);
+    // The account already holds a record from another phone.
+    service.records.clear();
     const other = await setup();
     other.book.add(chartInput('from the other phone'));
     await other.sync.sync();
-    for (const [id, record] of other.service.records)
-      service.records.set(id.replace('id', 'other'), { ...record, id: id.replace('id', 'other') });
+    for (const record of other.service.records.values())
+      service.records.set('other-1', { ...record, id: 'other-1' });
 
-    session.user = 7;
+    session.account = member(7);
+    sync.signedOut();
     await sync.sync();
     await sync.sync();
     expect(book.records.map((r) => r.label).sort()).toEqual(['from the other phone', 'mine']);
     expect(service.records.size).toBe(2);
-    expect(book.data.owner).toBe(7);
+    expect(book.data.owner).toEqual(member(7));
   });
 
-  it("replaces another account's lists instead of merging them", async () => {
+  it("never merges an account's lists into another account", async () => {
     const { book, service, session, sync } = await setup();
     book.add(chartInput('seven'));
     await sync.sync();
-    session.user = 8;
+    session.account = null;
+    sync.signedOut();
+    expect(book.records).toEqual([]);
+
+    // A change the account could not send stays for its return, not for the next account.
+    await sync.sync();
+    session.account = member(7);
+    await sync.refresh();
+    service.online = false;
+    book.relabel(book.records[0].id, 'offline');
+    await sync.sync();
+    session.account = null;
+    sync.signedOut();
+    expect(book.records).toHaveLength(1);
+    session.account = member(8);
     const eight = new FakeRecordService();
-    const syncEight = new RecordSync(book, { api: eight, userId: () => session.user });
-    await syncEight.sync();
+    await new RecordSync(book, { api: eight, account: () => session.account }).sync();
     expect(book.records).toEqual([]);
     expect(eight.records.size).toBe(0);
-    expect(service.records.size).toBe(1);
   });
 
   it('keeps a change made while a sync was on its way, and the later change wins', async () => {

@@ -1,14 +1,14 @@
 // Brings the phone's book and the account together in one "record/sync" round trip: the queued
-// changes go up, the account's lists come back. A visitor's lists move to the account on sign-in;
-// another account's lists are never merged into this one.
+// changes go up, the account's lists come back. The lists of a visitor (no session, or a visitor
+// account) move to the account signed in next; another account's lists are never merged into one.
 import { handledByClient, ReplyStatus, type TaskApi } from 'vantuk_utils';
-import type { RecordBook } from './RecordBook.ts';
+import type { Account, RecordBook } from './RecordBook.ts';
 import { readFavourite, readList, readRecord } from './savedRecord.ts';
 
 export interface SyncDeps {
   api: TaskApi;
-  /** The signed-in account, or null for a visitor. */
-  userId(): number | null;
+  /** The signed-in account, or null without a session. */
+  account(): Account | null;
 }
 
 export class RecordSync {
@@ -40,19 +40,24 @@ export class RecordSync {
     return this.running;
   }
 
-  /** Forgets the lists of an account that signed out; changes it has not received stay for its return. */
+  /**
+   * Forgets the lists of an account that signed out; a visitor's stay for the account signed in
+   * next, and so do changes an account has not received, for its return.
+   */
   signedOut(): void {
     this.fetchedFor = null;
-    if (this.book.data.owner !== null && !this.book.hasPending) this.book.clear();
+    const owner = this.book.data.owner;
+    if (owner && !owner.visitor && !this.book.hasPending) this.book.clear();
   }
 
   private async once(): Promise<void> {
-    const user = this.deps.userId();
-    if (user === null) return;
+    const account = this.deps.account();
+    if (account === null) return;
     const { book } = this;
-    if (book.data.owner !== null && book.data.owner !== user) book.clear(user);
-    const merging = book.data.owner === null;
-    if (!merging && !book.hasPending && this.fetchedFor === user) return;
+    const owner = book.data.owner;
+    if (owner && owner.id !== account.id && !owner.visitor) book.clear();
+    const merging = book.data.owner?.id !== account.id;
+    if (!merging && !book.hasPending && this.fetchedFor === account.id) return;
     const sent = book.outbox(merging);
     const reply = await this.deps.api.request('record/sync', { ...sent });
     if (reply.status !== ReplyStatus.ok) {
@@ -60,10 +65,10 @@ export class RecordSync {
       return;
     }
     // The account changed while the request ran: its answer belongs to nobody here.
-    if (this.deps.userId() !== user) return;
+    if (this.deps.account()?.id !== account.id) return;
     const data = (reply.data ?? {}) as Record<string, unknown>;
-    book.settle(user, sent, readList(data.records, readRecord), readList(data.favorites, readFavourite));
-    this.fetchedFor = user;
+    book.settle(account, sent, readList(data.records, readRecord), readList(data.favorites, readFavourite));
+    this.fetchedFor = account.id;
   }
 
   /** Fetches the account's lists again on the next sync (a screen showing them opened). */

@@ -20,6 +20,9 @@ export interface Records {
   changed(): void;
 }
 
+/** The login type of a visitor account ("游客登录"). */
+const VISITOR = 0;
+
 let opening: Promise<Records> | undefined;
 
 async function open(): Promise<Records> {
@@ -29,13 +32,16 @@ async function open(): Promise<Records> {
     newId: () => crypto.randomUUID(),
   });
   const manager = UserInfoManager.instance;
-  const userId = () => (manager.userInfo ? (manager.userInfo.userId ?? 0) : null);
+  const account = () => {
+    const user = manager.userInfo;
+    return user ? { id: user.userId ?? 0, visitor: user.loginType === VISITOR } : null;
+  };
   const api = new SaApiService();
-  const sync = new RecordSync(book, { api, userId });
+  const sync = new RecordSync(book, { api, account });
   const send = () => void sync.sync().catch((error: unknown) => console.warn('record sync failed', error));
   const events = EventBus.instance;
   events.addListener(AppEvents.userInfoUpdate, () => {
-    if (userId() === null) sync.signedOut();
+    if (account() === null) sync.signedOut();
     else send();
   });
   events.addListener(AppEvents.connectionStatus, (kind) => {
