@@ -54,10 +54,11 @@ const ID = { test: (id: string) => ID_FORM.test(id) && !OBJECT_KEYS.has(id) };
 const CONTROL = /[\p{Cc}\p{Cs}]/gu;
 const HAN_NAME = /^\p{Script=Han}{2,4}$/u;
 
-/** A label as kept: no control characters, at most 40 characters (an emoji counts as one). */
-export function cleanLabel(text: string): string {
-  return [...text.replace(CONTROL, '').trim()].slice(0, MAX_LABEL).join('');
-}
+/** Text as kept: no control characters, at most `max` characters (an emoji counts as one). */
+const clip = (text: string, max: number) => [...text.replace(CONTROL, '').trim()].slice(0, max).join('');
+
+/** A label as kept: at most 40 characters. */
+export const cleanLabel = (text: string): string => clip(text, MAX_LABEL);
 
 /** What the screens know of a record when they make one. */
 export interface RecordInput {
@@ -84,10 +85,10 @@ export function newRecord(input: RecordInput, id: string, now: number): SavedRec
     minute: birth.minute,
     is_lunar: birth.isLunar,
     is_leap_month: birth.isLunar && birth.isLeapMonth,
-    location: [...(input.location ?? '')].slice(0, 60).join(''),
+    location: clip(input.location ?? '', 60),
     mode: input.mode,
-    family_name: input.familyName ?? '',
-    second_name: input.secondName ?? '',
+    family_name: clip(input.familyName ?? '', 4),
+    second_name: clip(input.secondName ?? '', 4),
     name_length: input.nameLength ?? 2,
     task_id: input.taskId,
     created_at: now,
