@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   createApp(MyApp).mount('#app');
   dismissKeyboardOnOutsideTap();
   await setUpNativeScreen();
+  // Saved-record changes an earlier run could not send go up now; the account's lists come down.
+  void import('./common/records/appRecords.ts').then(({ appRecords }) => appRecords());
 }
 
 main().catch((error: unknown) => {

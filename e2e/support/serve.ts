@@ -31,6 +31,7 @@ const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     // Every test logs in from the same address; the limits have service tests of their own.
     LOGIN_RATE_LIMIT: '0',
     TASK_RATE_LIMIT: '0',
+    RECORD_RATE_LIMIT: '0',
   },
 });
 const stop = () => service.kill('SIGTERM');

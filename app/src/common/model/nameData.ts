@@ -95,9 +95,12 @@ export class NameData {
     readonly name: string,
     readonly characters: readonly NameFiveElements[],
     readonly grids: ThreeTalent,
+    /** "评分", out of 100; undefined when the document gives none. */
+    readonly score?: number,
   ) {}
 
   static fromJson(map: JsonObject, path = '姓名数据'): NameData {
+    const score = memberOf(map, '评分');
     return new NameData(
       text(map, '姓名', path),
       NameFiveElements.fromMapList(memberOf(map, '姓名五行'), pathOf(path, '姓名五行')),
@@ -105,6 +108,7 @@ export class NameData {
         asObject(memberOf(map, '三才五格'), pathOf(path, '三才五格')),
         pathOf(path, '三才五格'),
       ),
+      typeof score === 'number' && score >= 0 && score <= 100 ? score : undefined,
     );
   }
 

@@ -32,6 +32,8 @@ const pages = [
   { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
   { name: '/unlock', page: () => import('@/pages/bename/unlock/UnlockPage.vue') },
+  { name: '/records', page: () => import('@/pages/records/RecordsPage.vue') },
+  { name: '/favorites', page: () => import('@/pages/favorites/FavoritesPage.vue') },
 ] as const satisfies readonly RouteDef[];
 
 export type RouteName = (typeof pages)[number]['name'];
@@ -64,6 +66,8 @@ export type RouteArgs = Checked<{
   '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: NameData; name: string; beatBool: boolean };
   '/privat': None;
   '/unlock': BirthRecord & { taskId: string };
+  '/records': None;
+  '/favorites': None;
 }>;
 
 const routeNames: ReadonlySet<string> = new Set(pages.map((route) => route.name));

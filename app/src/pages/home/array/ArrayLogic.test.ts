@@ -43,6 +43,7 @@ function form(
     overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
     preload: vi.fn(),
     loadPlaces,
+    keepRecord: vi.fn(),
   } satisfies ArrayDeps;
   const registry = new ControllerRegistry();
   const logic = registry.put(ArrayLogic, new ArrayLogic(deps));

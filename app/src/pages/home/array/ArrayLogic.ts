@@ -24,11 +24,12 @@ import {
   LAST_YEAR,
 } from '@/common/calendar';
 import type { Push } from '@/common/router/nav.ts';
+import type { RecordInput } from '@/common/records/savedRecord.ts';
 import type { RouteName } from '@/common/router/routes.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
-import { chartRouteArgs, enteredRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
+import { chartRouteArgs, enteredRecord, entryRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
 import type { PlaceIndex } from './places.ts';
 
 /** Shown when the birthplace list cannot be fetched (offline). */
@@ -49,6 +50,8 @@ export interface ArrayDeps {
   preload(route: RouteName): void;
   /** The birthplace picker's places, fetched on first use. */
   loadPlaces(): Promise<PlaceIndex>;
+  /** Keeps the record of a submitted entry in the saved records. */
+  keepRecord(record: RecordInput): void;
 }
 
 export class ArrayLogic implements Controller {
@@ -259,6 +262,7 @@ export class ArrayLogic implements Controller {
     const result = await submitTask(this.deps.api, entryTaskFields(s, record));
     if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
+    this.deps.keepRecord(entryRecord(s));
     if (nameMode) {
       this.deps.push('/quMing', namesRouteArgs(s, record));
     } else {

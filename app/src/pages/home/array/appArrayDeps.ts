@@ -1,6 +1,7 @@
 import { AppEvents, EventBus, SaApiService, UserInfoManager } from 'vantuk_utils';
 import { loadLunarCalendar } from '@/common/calendar';
 import { Nav } from '@/common/router/nav.ts';
+import { keepRecord } from '@/common/records/appRecords.ts';
 import { preloadRoute } from '@/common/router/routes.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
 import type { ArrayDeps } from './ArrayLogic.ts';
@@ -32,5 +33,6 @@ export function appArrayDeps(): ArrayDeps {
     overlay: Overlay,
     preload: preloadRoute,
     loadPlaces,
+    keepRecord,
   };
 }

@@ -1,5 +1,6 @@
 // What the entry form sends with its task and hands to the result screen it opens.
 import { chartTaskFields, TaskType, type BirthRecord } from 'vantuk_utils';
+import type { RecordInput } from '@/common/records/savedRecord.ts';
 import type { RouteArgs } from '@/common/router/routes.ts';
 import type { ArrayState } from './ArrayState.ts';
 
@@ -45,5 +46,20 @@ export function namesRouteArgs(s: Form, record: BirthRecord): RouteArgs['/quMing
     oneTwoBool: s.oneTwoBool,
     isLunar,
     isLeapMonth,
+  };
+}
+
+/** The record kept of a submitted entry. */
+export function entryRecord(s: Form): RecordInput {
+  return {
+    birth: enteredRecord(s),
+    mode: s.nameMode ? 'names' : 'chart',
+    location: s.birthplace?.location ?? '',
+    // A baby still to be named is called by the surname, as families do: "李宝宝".
+    label: s.nameMode ? `${s.familyName}宝宝` : s.fullName,
+    taskId: s.taskId,
+    familyName: s.familyName,
+    secondName: s.secondName,
+    nameLength: s.oneTwoBool ? 1 : 2,
   };
 }

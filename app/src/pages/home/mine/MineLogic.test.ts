@@ -26,6 +26,7 @@ function setup(
     loginOut: vi.fn(async () => {
       session.user = null;
     }),
+    forgetRecords: vi.fn(async () => {}),
     push: vi.fn(),
     openStorePage: vi.fn(),
     // Confirms at once, as a tap on "确认" would.
@@ -133,6 +134,7 @@ describe('MineLogic', () => {
     expect(deps.overlay.show).toHaveBeenCalledWith('处理中...');
     expect(deps.post).toHaveBeenCalledWith('user/logout');
     expect(deps.loginOut).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(deps.forgetRecords).toHaveBeenCalledTimes(deleted ? 1 : 0);
     expect(deps.push).toHaveBeenCalledTimes(deleted ? 1 : 0);
     if (!deleted) expect(deps.overlay.error).toHaveBeenCalledWith('删除失败');
   });

@@ -17,6 +17,8 @@ export interface MineDeps {
   /** "user/logout" through the screen's own request client. */
   post(path: string): Promise<{ status: number; msg: string }>;
   loginOut(): Promise<void>;
+  /** Empties the phone's saved records and favourites (the account that held them is gone). */
+  forgetRecords(): Promise<void>;
   push: Push;
   openStorePage(): void;
   confirm(title: string, content: string, onConfirm: () => void): void;
@@ -56,6 +58,11 @@ export class MineLogic implements Controller {
   tapHeader(): void {
     if (this.state.user) this.deps.overlay.toast('用户已登录');
     else this.deps.push('/login');
+  }
+
+  /** "我的档案" and "我的收藏". */
+  openList(route: '/records' | '/favorites'): void {
+    this.deps.push(route);
   }
 
   revealSetFunction(index: number): void {
@@ -111,7 +118,9 @@ export class MineLogic implements Controller {
       return;
     }
     this.deps.confirm('注销账号存在以下风险', '该账号下的全部个人资料、测试记录等将无法找回', async () => {
-      if (await this.logOff()) await this._endSession();
+      if (!(await this.logOff())) return;
+      await this.deps.forgetRecords();
+      await this._endSession();
     });
   }
 

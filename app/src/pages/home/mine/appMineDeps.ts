@@ -8,6 +8,7 @@ import {
   UserInfoManager,
   writeBool,
 } from 'vantuk_utils';
+import { appRecords } from '@/common/records/appRecords.ts';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay, showDefaultDialog } from '@/common/widgets';
 import { policyDocuments } from '@/common/policy/policyDocuments.ts';
@@ -28,6 +29,7 @@ export function appMineDeps(): MineDeps {
     writeAdvertising: (value) => writeBool(preferenceStore(), ADVERTISEMENT, value),
     post: (path) => api.request(path),
     loginOut: () => manager.loginOut(),
+    forgetRecords: async () => (await appRecords()).book.clear(),
     push: (name, ...args) => void Nav.push(name, ...args),
     openStorePage: () =>
       void FileUtil.openShop().then((opened) => {
