@@ -154,6 +154,28 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
   await screenshot(page, 'analysis-grids-compound');
 });
 
+test('a four-character name keeps its four pinyin apart in the 三才 picture', async ({ page }) => {
+  await openNaming(page, {
+    surname: '欧阳',
+    date: { year: 2020, month: '05', day: '18', hour: '06', minute: '30' },
+  });
+  await nameCards(namingScreen(page)).first().getByRole('button', { name: '查看解析' }).click();
+  const screen = analysisScreen(page);
+  await screen.getByRole('tab', { name: '三才五格' }).click();
+  const pinyin = screen.locator('.talents__name .name-column__pinyin');
+  await expect(pinyin).toHaveCount(4);
+  await expect(pinyin.last()).not.toHaveText(/^\s*$/);
+  const boxes = await pinyin.evaluateAll((spans) =>
+    spans.map((s) => {
+      const r = s.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  await screenshot(page, 'analysis-grids-four');
+  for (let i = 1; i < boxes.length; i++)
+    expect(boxes[i].left - boxes[i - 1].right, `space before pinyin ${i}`).toBeGreaterThanOrEqual(4);
+});
+
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
   const document = await openNaming(page, {
     surname: '曾',
