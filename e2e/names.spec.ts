@@ -162,18 +162,25 @@ test('a four-character name keeps its four pinyin apart in the 三才 picture', 
   await nameCards(namingScreen(page)).first().getByRole('button', { name: '查看解析' }).click();
   const screen = analysisScreen(page);
   await screen.getByRole('tab', { name: '三才五格' }).click();
-  const pinyin = screen.locator('.talents__name .name-column__pinyin');
-  await expect(pinyin).toHaveCount(4);
-  await expect(pinyin.last()).not.toHaveText(/^\s*$/);
-  const boxes = await pinyin.evaluateAll((spans) =>
-    spans.map((s) => {
-      const r = s.getBoundingClientRect();
-      return { left: r.left, right: r.right };
+  const columns = screen.locator('.talents__name').getByTestId('name-column');
+  await expect(columns).toHaveCount(4);
+  await expect(columns.last().locator('.name-column__pinyin')).not.toHaveText(/^\s*$/);
+  // Each pinyin inside its own column, the columns a little apart.
+  const boxes = await columns.evaluateAll((cols) =>
+    cols.map((c) => {
+      const column = c.getBoundingClientRect();
+      const pinyin = c.querySelector('.name-column__pinyin')!.getBoundingClientRect();
+      return {
+        left: column.left,
+        right: column.right,
+        inside: pinyin.left >= column.left && pinyin.right <= column.right,
+      };
     }),
   );
   await screenshot(page, 'analysis-grids-four');
+  boxes.forEach((box, i) => expect(box.inside, `pinyin ${i} inside its column`).toBe(true));
   for (let i = 1; i < boxes.length; i++)
-    expect(boxes[i].left - boxes[i - 1].right, `space before pinyin ${i}`).toBeGreaterThanOrEqual(4);
+    expect(boxes[i].left - boxes[i - 1].right, `space before column ${i}`).toBeGreaterThanOrEqual(4);
 });
 
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
