@@ -154,7 +154,9 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
   await screenshot(page, 'analysis-grids-compound');
 });
 
-test('a four-character name keeps its four pinyin apart in the 三才 picture', async ({ page }) => {
+test('the 三才 picture: a four-character name keeps its pinyin apart, the top element word stays off the lines', async ({
+  page,
+}) => {
   await openNaming(page, {
     surname: '欧阳',
     date: { year: 2020, month: '05', day: '18', hour: '06', minute: '30' },
@@ -181,6 +183,11 @@ test('a four-character name keeps its four pinyin apart in the 三才 picture', 
   boxes.forEach((box, i) => expect(box.inside, `pinyin ${i} inside its column`).toBe(true));
   for (let i = 1; i < boxes.length; i++)
     expect(boxes[i].left - boxes[i - 1].right, `space before column ${i}`).toBeGreaterThanOrEqual(4);
+  // The top badge's element word stands above it, off the triangle's lines below.
+  const top = screen.locator('[data-talent="天"]');
+  const word = await top.locator('.talent__element').boundingBox();
+  const label = await top.locator('.talent__label').boundingBox();
+  expect(word!.y + word!.height).toBeLessThanOrEqual(label!.y);
 });
 
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
