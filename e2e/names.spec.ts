@@ -154,6 +154,42 @@ test('with the review flag set: no tab strip on "取名" and three analysis tabs
   await screenshot(page, 'analysis-grids-compound');
 });
 
+test('the 三才 picture: a four-character name keeps its pinyin apart, the top element word stays off the lines', async ({
+  page,
+}) => {
+  await openNaming(page, {
+    surname: '欧阳',
+    date: { year: 2020, month: '05', day: '18', hour: '06', minute: '30' },
+  });
+  await nameCards(namingScreen(page)).first().getByRole('button', { name: '查看解析' }).click();
+  const screen = analysisScreen(page);
+  await screen.getByRole('tab', { name: '三才五格' }).click();
+  const columns = screen.locator('.talents__name').getByTestId('name-column');
+  await expect(columns).toHaveCount(4);
+  await expect(columns.last().locator('.name-column__pinyin')).not.toHaveText(/^\s*$/);
+  // Each pinyin inside its own column, the columns a little apart.
+  const boxes = await columns.evaluateAll((cols) =>
+    cols.map((c) => {
+      const column = c.getBoundingClientRect();
+      const pinyin = c.querySelector('.name-column__pinyin')!.getBoundingClientRect();
+      return {
+        left: column.left,
+        right: column.right,
+        inside: pinyin.left >= column.left && pinyin.right <= column.right,
+      };
+    }),
+  );
+  await screenshot(page, 'analysis-grids-four');
+  boxes.forEach((box, i) => expect(box.inside, `pinyin ${i} inside its column`).toBe(true));
+  for (let i = 1; i < boxes.length; i++)
+    expect(boxes[i].left - boxes[i - 1].right, `space before column ${i}`).toBeGreaterThanOrEqual(4);
+  // The top badge's element word stands above it, off the triangle's lines below.
+  const top = screen.locator('[data-talent="天"]');
+  const word = await top.locator('.talent__element').boundingBox();
+  const label = await top.locator('.talent__label').boundingBox();
+  expect(word!.y + word!.height).toBeLessThanOrEqual(label!.y);
+});
+
 test('"大吉名" lists the names of the task on screen and opens their analysis', async ({ page }) => {
   const document = await openNaming(page, {
     surname: '曾',

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { screenshot } from './support/screenshot.ts';
 import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
@@ -175,7 +176,12 @@ test('"/professionArray": a switch blanks its preview row and a later chart obey
   const naYin = gridRow(preview, '纳音');
   await naYin.getByRole('switch', { name: '纳音' }).click();
   await expect(naYin).toBeVisible();
-  await expect(naYin.locator('.grid-row__cells')).toHaveCSS('opacity', '0');
+  // Its texts go; the hairlines between its cells stay.
+  await expect(naYin.locator('.cell span').first()).toHaveCSS('visibility', 'hidden');
+  const cells = PNG.sync.read(await naYin.locator('.grid-row__cells').screenshot());
+  const greys = cells.data.filter((v, i) => i % 4 === 1 && v < 245).length;
+  expect(greys, 'hairline pixels').toBeGreaterThan(0);
+  await screenshot(page, 'profession-array-row-off');
   await expect.poll(() => storedPreference(page, '纳音')).toBe('false');
   await preview.getByRole('switch', { name: '地支留意' }).click();
   await preview.getByRole('switch', { name: '大运', exact: true }).click();

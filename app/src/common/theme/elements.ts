@@ -8,12 +8,29 @@ const characterToElement: Readonly<Record<string, Element>> = {
   壬: '水', 癸: '水', 亥: '水', 子: '水',
 }; // prettier-ignore
 
-const elementToColor: Readonly<Record<Element, string>> = {
-  金: '#FFEB3B',
-  木: '#4CAF50',
-  火: '#F44336',
-  水: '#2196F3',
-  土: '#795548',
+/**
+ * How a text is drawn in its element's colour: the colour and, for a light one, a thin outline.
+ * A type, not an interface, so that it passes as a style binding.
+ */
+export type Ink = {
+  readonly color: string;
+  readonly textShadow?: string;
+};
+
+/** A hairline around the glyphs in `colour`, in step with the type size so small texts stay light. */
+const outline = (colour: string) =>
+  `-0.02em 0 ${colour}, 0.02em 0 ${colour}, 0 -0.02em ${colour}, 0 0.02em ${colour}`;
+
+/**
+ * The light colours (below 4.5:1 on white) are outlined in a darker shade of the same hue, so their
+ * texts keep their look and stay readable; 土 is dark enough on its own.
+ */
+const inks: Readonly<Record<Element, Ink>> = {
+  金: { color: '#FFEB3B', textShadow: outline('#786C00') },
+  木: { color: '#4CAF50', textShadow: outline('#367D39') },
+  火: { color: '#F44336', textShadow: outline('#DC1A0C') },
+  水: { color: '#2196F3', textShadow: outline('#0A71C2') },
+  土: { color: '#795548' },
 };
 
 const imageIcon: Readonly<Record<Element, string>> = {
@@ -24,7 +41,7 @@ const imageIcon: Readonly<Record<Element, string>> = {
   土: 'soil',
 };
 
-const NO_ELEMENT_COLOR = '#000000';
+const NO_ELEMENT_INK: Ink = { color: '#000000' };
 
 /** The element of the first stem or branch in `text`; characters that are neither are skipped. */
 function elementOfText(text: string): Element | undefined {
@@ -34,10 +51,10 @@ function elementOfText(text: string): Element | undefined {
   return undefined;
 }
 
-/** Colour (#RRGGBB) of the first stem or branch in `text`; black when there is none. */
-export function getColorForText(text: string): string {
+/** The ink of the first stem or branch in `text`; black when there is none. */
+export function textInk(text: string): Ink {
   const element = elementOfText(text);
-  return element ? elementToColor[element] : NO_ELEMENT_COLOR;
+  return element ? inks[element] : NO_ELEMENT_INK;
 }
 
 /** Image name of the first stem or branch in `text`; "gold" when there is none. */
@@ -49,13 +66,13 @@ export function getImage(text: string): string {
 /** The element an element word names, or "未知" for any other word. */
 export function getWordElement(word: string): Element | '未知' {
   // Own members only: `in` would also find "constructor", "toString", "__proto__" …
-  return Object.hasOwn(elementToColor, word) ? (word as Element) : '未知';
+  return Object.hasOwn(inks, word) ? (word as Element) : '未知';
 }
 
-/** Colour of an element word; black for a word that is no element. */
-export function getElementColor(word: string): string {
+/** The ink of an element word; black for a word that is no element. */
+export function wordInk(word: string): Ink {
   const element = getWordElement(word);
-  return element === '未知' ? NO_ELEMENT_COLOR : elementToColor[element];
+  return element === '未知' ? NO_ELEMENT_INK : inks[element];
 }
 
 /** The asset path of a named image: "bgIcon.svg" as it stands, a bare name is a PNG. */

@@ -1,11 +1,12 @@
 export {
-  getColorForText,
+  textInk,
   getImage,
   getWordElement,
-  getElementColor,
+  wordInk,
   imagePath,
   prefetchImages,
   type Element,
+  type Ink,
 } from './elements.ts';
 export { StyleText } from './StyleText.ts';
 export { dp } from './size.ts';

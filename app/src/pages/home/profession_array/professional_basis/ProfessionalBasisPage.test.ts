@@ -67,7 +67,7 @@ describe('the settings preview', () => {
     await w.find('[data-row="纳音"] [role="switch"]').trigger('click');
     await w.find('[data-strip="大运"] [data-index="4"]').trigger('click');
     expect(rowLabels(w)).toContain('纳音');
-    expect(w.find('[data-row="纳音"] .grid-row__cells').attributes('style')).toContain('opacity: 0');
+    expect(w.find('[data-row="纳音"]').classes()).toContain('grid-row--off');
     expect(stored.get('纳音')).toBe(false);
     expect(selectedIn(w, '大运')).toBe(2);
   });

@@ -1,6 +1,6 @@
 // The grid's column order and cell colours, as the chart options ask.
 import type { ChartOptions } from '@/common/storage/chartOptions.ts';
-import { getColorForText } from '@/common/theme';
+import { textInk, type Ink } from '@/common/theme';
 
 export type GridOrder = Pick<ChartOptions, '流运在前' | '年柱在前' | '流月在前'>;
 
@@ -26,10 +26,10 @@ export function sixCellRow<T>(row: readonly T[], luckCount: number, empty: T, or
 
 /** Off: dark grey text in place of the element colours. */
 export const PLAIN_TEXT = '#4a4a4a';
+const PLAIN_INK: Ink = { color: PLAIN_TEXT };
 const YIN_STEMS = new Set('乙丁己辛癸');
 
 export const isYinStem = (text: string): boolean => YIN_STEMS.has(text.charAt(0));
 
-/** The colour of a stem or branch text: its element's, or dark grey while colours are off. */
-export const textColour = (text: string, coloured: boolean): string =>
-  coloured ? getColorForText(text) : PLAIN_TEXT;
+/** The ink of a stem or branch text: its element's, or dark grey while colours are off. */
+export const cellInk = (text: string, coloured: boolean): Ink => (coloured ? textInk(text) : PLAIN_INK);
