@@ -1,6 +1,6 @@
 // A picture to share, drawn on a canvas at twice its size in the app's look: a dark title band,
 // the birth lines, a table (stems and branches in their element colours) or a list, and the app mark.
-import { getColorForText, getElementColor, getWordElement } from '@/common/theme';
+import { getWordElement, inkShade, textInk, wordInk, type Ink } from '@/common/theme';
 
 export interface PictureTable {
   /** Column titles; the first column holds the row labels. */
@@ -31,9 +31,8 @@ const GOLD = '#f1c678';
 const DARK = '#101213';
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif';
 
-/** An element word ("木") in its colour, else the colour of the stem or branch the text holds. */
-const colourOf = (text: string) =>
-  getWordElement(text) === '未知' ? getColorForText(text) : getElementColor(text);
+/** An element word ("木") in its ink, else the ink of the stem or branch the text holds. */
+const inkOf = (text: string): Ink => (getWordElement(text) === '未知' ? textInk(text) : wordInk(text));
 
 const cellLines = (cell: string | readonly string[]) => (typeof cell === 'string' ? [cell] : cell);
 
@@ -107,8 +106,17 @@ function drawTable(g: CanvasRenderingContext2D, table: PictureTable, heights: nu
       const lines = cellLines(cell);
       lines.forEach((line, l) => {
         g.font = row.coloured ? `600 20px ${FONT}` : `12px ${FONT}`;
-        g.fillStyle = row.coloured ? colourOf(line) : '#333333';
-        g.fillText(line, x(i), y + h / 2 + (l - (lines.length - 1) / 2) * 17, width - 2);
+        const ink = row.coloured ? inkOf(line) : { color: '#333333' };
+        const at = [x(i), y + h / 2 + (l - (lines.length - 1) / 2) * 17, width - 2] as const;
+        // A light ink keeps its thin darker outline, as on screen.
+        const shade = inkShade(ink);
+        if (shade) {
+          g.strokeStyle = shade;
+          g.lineWidth = 0.8;
+          g.strokeText(line, ...at);
+        }
+        g.fillStyle = ink.color;
+        g.fillText(line, ...at);
       });
     });
     y += h;

@@ -25,13 +25,23 @@ const outline = (colour: string) =>
  * The light colours (below 4.5:1 on white) are outlined in a darker shade of the same hue, so their
  * texts keep their look and stay readable; 土 is dark enough on its own.
  */
-const inks: Readonly<Record<Element, Ink>> = {
-  金: { color: '#FFEB3B', textShadow: outline('#786C00') },
-  木: { color: '#4CAF50', textShadow: outline('#367D39') },
-  火: { color: '#F44336', textShadow: outline('#DC1A0C') },
-  水: { color: '#2196F3', textShadow: outline('#0A71C2') },
-  土: { color: '#795548' },
+const shades = new Map<Ink, string>();
+const ink = (color: string, shade?: string): Ink => {
+  if (!shade) return { color };
+  const outlined = { color, textShadow: outline(shade) };
+  shades.set(outlined, shade);
+  return outlined;
 };
+const inks: Readonly<Record<Element, Ink>> = {
+  金: ink('#FFEB3B', '#786C00'),
+  木: ink('#4CAF50', '#367D39'),
+  火: ink('#F44336', '#DC1A0C'),
+  水: ink('#2196F3', '#0A71C2'),
+  土: ink('#795548'),
+};
+
+/** The darker shade an ink outlines its glyphs in, for drawing it elsewhere (a canvas); none for a dark ink. */
+export const inkShade = (ink: Ink): string | undefined => shades.get(ink);
 
 const imageIcon: Readonly<Record<Element, string>> = {
   金: 'gold',

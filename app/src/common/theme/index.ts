@@ -1,5 +1,6 @@
 export {
   textInk,
+  inkShade,
   getImage,
   getWordElement,
   wordInk,
