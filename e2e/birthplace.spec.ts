@@ -10,7 +10,7 @@ import {
   signInAsVisitor,
   submitButton,
 } from './support/entry.ts';
-import { professionalTab } from './support/professional.ts';
+import { gridCells, professionalTab } from './support/professional.ts';
 import { screenshot } from './support/screenshot.ts';
 
 test('a birthplace picked on the entry form casts the day and hour at true solar time, the year and month at the Beijing instant, and shows both times', async ({
@@ -53,9 +53,12 @@ test('a birthplace picked on the entry form casts the day and hour at true solar
   await screenshot(page, 'birthplace-chart-header');
 
   await page.getByRole('tab', { name: '专业排盘' }).click();
-  await expect(professionalTab(page).getByTestId('true-solar-line')).toHaveText(
-    '北京时间 17:25 · 真太阳时 15:02',
-  );
+  const professional = professionalTab(page);
+  await expect(professional.getByTestId('true-solar-line')).toHaveText('北京时间 17:25 · 真太阳时 15:02');
+  // 胎元 from the month pillar 丙寅, 命宫 from 寅 and the hour 申.
+  await expect.poll(() => gridCells(professional, '胎元')).toEqual(['丁巳沙中土']);
+  expect(await gridCells(professional, '命宫')).toEqual(['辛未路旁土']);
+  await screenshot(page, 'birthplace-professional');
 
   const [sent] = await recordedTasks(page, { type: 60, location: '新疆维吾尔自治区 乌鲁木齐市' });
   expect(sent).toMatchObject({
