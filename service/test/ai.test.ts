@@ -74,6 +74,8 @@ describe('ai/task type 60', () => {
       isLeapMonth: true,
     };
     expect(seen).toEqual([expected, { ziHour: 'next-day' }]);
+    await call('ai/task', chartFields({ solar_offset: -123 }), token);
+    expect(seen[2]).toMatchObject({ solarOffset: -123 });
   });
 
   it("answers the engine's own words for a date the calendar cannot place", async () => {
@@ -102,6 +104,8 @@ describe('ai/task type 60', () => {
     ['hour -1', { hour: -1 }, '出生时间有误'],
     ['an unknown gender', { gender: 'M' }, '性别只能是“男”或“女”'],
     ['a lunar flag as text', { is_lunar: 'false' }, '参数 is_lunar 的类型不对'],
+    ['a solar offset past 5 hours', { solar_offset: -301 }, '参数 solar_offset 超出范围'],
+    ['a fractional solar offset', { solar_offset: 12.5 }, '参数 solar_offset 的类型不对'],
     ['no type', { type: undefined }, '缺少参数 type'],
     ['type 99', { type: 99 }, '不支持的任务类型'],
   ])('refuses %s', async (_case, overrides, msg) => {

@@ -1,5 +1,6 @@
 // The birth record of a task request ("mouth" is the wire's spelling of the month).
 import type { BirthRecord } from '../engine/chart/index.ts';
+import { MAX_SOLAR_OFFSET } from '../engine/chart/placement.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
 
@@ -12,6 +13,10 @@ export function readBirthRecord(fields: Fields): BirthRecord {
   const minute = fields.integer('minute', UNKNOWN, 59);
   if (hour === -1 || minute === -1) throw new Refusal('出生时间有误');
   const isLunar = fields.boolean('is_lunar');
+  // Present when the date and time are true solar time at the birthplace (true solar minus Beijing).
+  const solarOffset = fields.has('solar_offset')
+    ? { solarOffset: fields.integer('solar_offset', -MAX_SOLAR_OFFSET, MAX_SOLAR_OFFSET) }
+    : {};
   return {
     year: fields.integer('year', -9999, 9999),
     month: fields.integer('mouth', 1, 12),
@@ -22,5 +27,6 @@ export function readBirthRecord(fields: Fields): BirthRecord {
     isLunar,
     // A solar date has no leap month, whatever the flag says.
     isLeapMonth: fields.boolean('is_leap_month') && isLunar,
+    ...solarOffset,
   };
 }

@@ -36,6 +36,7 @@ describe('a birth at its birthplace', () => {
         minute: 31,
         location: kashgar.location,
         beijingTime: { year: 2000, month: 1, day: 1, hour: 0, minute: 30 },
+        solarOffset: -179,
       }),
     );
     expect(trueSolarText(placed!)).toBe('北京时间 01月01日 00:30 · 真太阳时 12月31日 21:31');
@@ -49,8 +50,22 @@ describe('a birth at its birthplace', () => {
 
   it('corrects a known hour with an unknown minute from its start, as the chart reads it', () => {
     const placed = birthAtPlace(calendar, record({ minute: -2 }), kashgar)!;
-    expect(placed).toMatchObject({ hour: 5, minute: 1, beijingTime: { hour: 8, minute: -2 } });
+    expect(placed).toMatchObject({
+      hour: 5,
+      minute: 1,
+      beijingTime: { hour: 8, minute: -2 },
+      solarOffset: -179,
+    });
     expect(trueSolarText(placed)).toBe('北京时间 08时 · 真太阳时 05:01');
+  });
+
+  it('measures the offset from Beijing standard time, so summer time is not counted in it', () => {
+    // 1988-07-01 08:00 by the summer-time clock is 07:00 standard time; Beijing's sun reads 06:42.
+    const placed = birthAtPlace(calendar, record({ year: 1988, month: 7 }), {
+      location: '北京市',
+      longitude: 116.4,
+    });
+    expect(placed).toMatchObject({ hour: 6, minute: 42, solarOffset: -18 });
   });
 
   it('gives nothing for a lunar date without a solar date', () => {

@@ -64,30 +64,40 @@ describe('boundary notices', () => {
         birthAtPlace(calendarFrom(lunarLibrary), { ...record, ...at(clock) }, { location: '', longitude })!,
       );
 
+    // A 节 is one instant: judged at the Beijing time and named in it; an hour branch at true solar time.
     it.each([
       [
-        'back across 立春 (Urumqi, 17:25 → 15:02)',
+        'Urumqi, 17:25 → 15:02: past 立春 by the clock, near 申 by the sun',
         '2024-02-04 17:25',
         87.6,
         [
-          '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为癸卯、月柱为乙丑，按北京时间则年柱为甲辰、月柱为丙寅',
-          '出生时间接近未时与申时之交（15:00）：早于此时时柱为己未，此后为庚申',
+          '本盘按真太阳时（15:02）取时柱庚申；按北京时间（17:25）则为辛酉',
+          '出生时间接近未时与申时之交（真太阳时15:00）：早于此时时柱为己未，此后为庚申',
         ],
       ],
       [
-        'forward across 立春 (Fuyuan, 16:00 → 16:43)',
-        '2024-02-04 16:00',
-        134.3,
+        'Urumqi, 16:35 → 14:12: near 立春 at the Beijing instant',
+        '2024-02-04 16:35',
+        87.6,
         [
-          '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为甲辰、月柱为丙寅，按北京时间则年柱为癸卯、月柱为乙丑',
+          '本盘按真太阳时（14:12）取时柱己未；按北京时间（16:35）则为庚申',
+          '出生时间接近立春交节（北京时间16:27）：早于此时年柱为癸卯、月柱为乙丑，此后为甲辰、丙寅',
         ],
       ],
-      ['without crossing (Shanghai, 16:00 → 15:52)', '2024-02-04 16:00', 121.47, []],
-    ])('notices a 节 crossed %s', (_, clock, longitude, expected) => {
+      // True solar time 6 minutes past 立春's clock time, the instant 37 minutes before it.
+      ['Fuyuan, 15:50 → 16:33: not near 立春', '2024-02-04 15:50', 134.3, []],
+      [
+        'Kashgar, 00:30 → 21:34 the day before: day and hour',
+        '2024-06-11 00:30',
+        75.99,
+        ['本盘按真太阳时（06月10日 21:34）取日柱乙巳、时柱丁亥；按北京时间（06月11日 00:30）则为丙午、戊子'],
+      ],
+      ['Shanghai, 16:00 → 15:52: nothing changed', '2024-02-04 16:00', 121.47, []],
+    ])('%s', (_, clock, longitude, expected) => {
       expect(placedAt(clock, longitude)).toEqual(expected);
     });
 
-    it('keeps only the crossed 节 when the minute is unknown (94.7°E, 17时 → 15:05)', () => {
+    it('keeps only the changed pillar when the minute is unknown (94.7°E, 17时 → 15:05)', () => {
       const placed = birthAtPlace(
         calendarFrom(lunarLibrary),
         { ...record, hour: 17, minute: -2 },
@@ -95,7 +105,7 @@ describe('boundary notices', () => {
       )!;
       expect(placed).toMatchObject({ hour: 15, minute: 5 });
       expect(birthNotices(lunarLibrary, placed)).toEqual([
-        '真太阳时与北京时间分处立春交节（北京时间16:27）两侧：本盘按真太阳时年柱为癸卯、月柱为乙丑，按北京时间则年柱为甲辰、月柱为丙寅',
+        '本盘按真太阳时（15:05）取时柱庚申；按北京时间（17:00）则为辛酉',
       ]);
     });
 

@@ -15,6 +15,7 @@ export const NEAR_BOUNDARY_MINUTES = 15;
 
 const MINUTE = 60_000;
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+const PILLAR_NAMES = { day: '日柱', hour: '时柱' } as const;
 
 /** A wall-clock reading (Beijing time) as milliseconds, read in UTC so no time zone enters. */
 const valueOf = (m: SolarMoment, second = 0) =>
@@ -44,11 +45,11 @@ const termValue = (term: JieQi) => {
   return Date.UTC(s.getYear(), s.getMonth() - 1, s.getDay(), s.getHour(), s.getMinute(), s.getSecond());
 };
 
-/** The year, month and hour pillars at a clock value, by the service's default day rule (the day turns at midnight). */
+/** The year, month, day and hour pillars at a clock value, by the service's default day rule (the day turns at midnight). */
 function pillarsAt({ Solar, EightChar }: TermLibrary, value: number) {
   const chart = EightChar.fromLunar(Solar.fromYmdHms(...fields(value)).getLunar());
   chart.setSect(2);
-  return { year: chart.getYear(), month: chart.getMonth(), hour: chart.getTime() };
+  return { year: chart.getYear(), month: chart.getMonth(), day: chart.getDay(), hour: chart.getTime() };
 }
 
 /** The pillars a 节 at `at` changes, before and after it: the month, and the year too at 立春. */
@@ -60,20 +61,26 @@ function termPillars(library: TermLibrary, at: number): [string, string][] {
 }
 const side = (pillars: [string, string][], index: 0 | 1) => pillars.map((pair) => pair[index]).join('、');
 
-/** The notices of a birth at `moment` (its chart's time, true solar time where a place was given). */
-export function boundaryNotices(library: TermLibrary, moment: SolarMoment): string[] {
+/**
+ * The notices of a birth at `moment`, its chart's time. With `solarOffset` (true solar minus Beijing
+ * time, in minutes) the moment is true solar time: a 节 is one instant, so its nearness is judged at
+ * the Beijing instant and its time named in Beijing time; an hour branch's start at true solar time.
+ */
+export function boundaryNotices(library: TermLibrary, moment: SolarMoment, solarOffset?: number): string[] {
   const birth = valueOf(moment);
-  const near = (value: number) => Math.abs(value - birth) <= NEAR_BOUNDARY_MINUTES * MINUTE;
+  const instant = birth - (solarOffset ?? 0) * MINUTE;
+  const clockName = (name: string) => (solarOffset === undefined ? '' : name);
+  const near = (value: number, from: number) => Math.abs(value - from) <= NEAR_BOUNDARY_MINUTES * MINUTE;
   const notices: string[] = [];
 
-  const lunar = library.Solar.fromYmdHms(...fields(birth)).getLunar();
+  const lunar = library.Solar.fromYmdHms(...fields(instant)).getLunar();
   for (const term of [lunar.getPrevJie(false), lunar.getNextJie(false)]) {
     const at = termValue(term);
-    if (!near(at)) continue;
+    if (!near(at, instant)) continue;
     const pillars = termPillars(library, at);
     const after = pillars.map(([, later]) => later.slice(3)).join('、');
     notices.push(
-      `出生时间接近${term.getName()}交节（${clockText(at, birth)}）：早于此时${side(pillars, 0)}，此后为${after}`,
+      `出生时间接近${term.getName()}交节（${clockName('北京时间')}${clockText(at, instant)}）：早于此时${side(pillars, 0)}，此后为${after}`,
     );
   }
 
@@ -82,40 +89,40 @@ export function boundaryNotices(library: TermLibrary, moment: SolarMoment): stri
   for (const start of [hour, hour + 1]) {
     const at = start * 60 * MINUTE;
     const startHour = new Date(at).getUTCHours();
-    if (startHour % 2 === 0 || !near(at)) continue;
+    if (startHour % 2 === 0 || !near(at, birth)) continue;
     const branch = (startHour + 1) / 2;
     const before = pillarsAt(library, at - MINUTE).hour;
     const after = pillarsAt(library, at).hour;
     notices.push(
-      `出生时间接近${BRANCHES[(branch + 11) % 12]}时与${BRANCHES[branch % 12]}时之交（${clockText(at, birth)}）：早于此时时柱为${before}，此后为${after}`,
+      `出生时间接近${BRANCHES[(branch + 11) % 12]}时与${BRANCHES[branch % 12]}时之交（${clockName('真太阳时')}${clockText(at, birth)}）：早于此时时柱为${before}，此后为${after}`,
     );
   }
   return notices;
 }
 
 /**
- * A notice when the move to true solar time carried the birth across a 节: the chart takes the
- * pillars of the true solar time, the Beijing time would give the others.
+ * A notice when the move to true solar time changed the day or hour pillar: the chart reads those at
+ * true solar time, the Beijing clock would give others. It never moves the year or month pillar,
+ * which the chart reads at the Beijing instant.
  */
-export function crossedTermNotice(
+export function crossedNotice(
   library: TermLibrary,
   beijing: SolarMoment,
   trueSolar: SolarMoment,
 ): string | undefined {
-  const [earlier, later] = [valueOf(beijing), valueOf(trueSolar)].sort((a, b) => a - b);
-  const term = library.Solar.fromYmdHms(...fields(later))
-    .getLunar()
-    .getPrevJie(false);
-  const at = termValue(term);
-  if (at <= earlier || at > later) return undefined;
-  const pillars = termPillars(library, at);
-  const [chart, other] = valueOf(trueSolar) < at ? ([0, 1] as const) : ([1, 0] as const);
-  return `真太阳时与北京时间分处${term.getName()}交节（北京时间${clockText(at, valueOf(beijing))}）两侧：本盘按真太阳时${side(pillars, chart)}，按北京时间则${side(pillars, other)}`;
+  const [chartAt, otherAt] = [valueOf(trueSolar), valueOf(beijing)];
+  const chart = pillarsAt(library, chartAt);
+  const other = pillarsAt(library, otherAt);
+  const changed = (['day', 'hour'] as const).filter((key) => chart[key] !== other[key]);
+  if (changed.length === 0) return undefined;
+  const chartSide = changed.map((key) => PILLAR_NAMES[key] + chart[key]).join('、');
+  const otherSide = changed.map((key) => other[key]).join('、');
+  return `本盘按真太阳时（${clockText(chartAt, otherAt)}）取${chartSide}；按北京时间（${clockText(otherAt, chartAt)}）则为${otherSide}`;
 }
 
 /**
- * The notices of a birth record (a lunar date through its solar date): the boundaries near its
- * chart's time and a 节 its true solar time crossed; none for an unknown time.
+ * The notices of a birth record (a lunar date through its solar date): a day or hour pillar its true
+ * solar time changed and the boundaries near its chart's time; none for an unknown time.
  */
 export function birthNotices(library: LunarLibrary, record: BirthRecord): string[] {
   if (record.hour === UNKNOWN_TIME || record.minute === UNKNOWN_TIME) return [];
@@ -123,9 +130,9 @@ export function birthNotices(library: LunarLibrary, record: BirthRecord): string
   if (!date) return [];
   const moment = { ...date, hour: record.hour, minute: record.minute };
   const clock = record.beijingTime;
-  const crossed =
-    clock && crossedTermNotice(library, { ...clock, minute: Math.max(clock.minute, 0) }, moment);
-  // Of a birth whose minute is unknown only the crossed 节 is sure; the nearness is not.
-  const near = clock?.minute === UNKNOWN_TIME ? [] : boundaryNotices(library, moment);
+  const crossed = clock && crossedNotice(library, { ...clock, minute: Math.max(clock.minute, 0) }, moment);
+  // Of a birth whose minute is unknown only the crossing as the chart reads it is sure; the nearness is not.
+  const near =
+    clock?.minute === UNKNOWN_TIME ? [] : boundaryNotices(library, moment, clock && record.solarOffset);
   return [...(crossed ? [crossed] : []), ...near];
 }

@@ -1,5 +1,5 @@
 // 胎元, 胎息, 命宫 and 身宫 of a birth, from the lunisolar library's eight characters.
-import type { SolarMoment } from './trueSolarTime.ts';
+import { chartEightChars, type ChartMoment } from './chartMoment.ts';
 import { UNKNOWN_TIME } from './timeOfDay.ts';
 
 /** A stem-branch pair with its na-yin; both "" where the birth does not decide it. */
@@ -15,36 +15,52 @@ export interface ChartExtras {
   readonly bodyPalace: ChartExtra;
 }
 
-type LunarLibrary = Pick<typeof import('lunar-typescript'), 'Solar' | 'EightChar'>;
+type LunarLibrary = Pick<typeof import('lunar-typescript'), 'Solar' | 'EightChar' | 'LunarUtil'>;
 
 const NONE: ChartExtra = { ganZhi: '', naYin: '' };
 
 /**
- * The four extras of a birth. `dayPillar`, the chart's own day pillar, settles how a birth after
- * 23:00 is counted: the library's day is taken from the same day as the chart's, else from the next.
- * Without a known hour the two palaces stay empty.
+ * The four extras of a birth whose chart has the day pillar `dayPillar` (see chartEightChars). 胎元
+ * follows the month pillar and the palaces the year stem and month branch, all at the Beijing instant;
+ * 胎息 follows the day pillar and the palaces the hour branch, at the chart's time. Without a known
+ * hour the two palaces stay empty.
  */
-export function chartExtrasOf(
-  { Solar, EightChar }: LunarLibrary,
-  { year, month, day, hour, minute }: SolarMoment,
-  dayPillar: string,
-): ChartExtras {
-  const known = hour !== UNKNOWN_TIME;
-  const lunar = Solar.fromYmdHms(
-    year,
-    month,
-    day,
-    known ? hour : 12,
-    known ? Math.max(minute, 0) : 0,
-    0,
-  ).getLunar();
-  const eight = EightChar.fromLunar(lunar);
-  eight.setSect(2);
-  if (dayPillar && eight.getDay() !== dayPillar) eight.setSect(1);
+export function chartExtrasOf(library: LunarLibrary, birth: ChartMoment, dayPillar: string): ChartExtras {
+  const { clock, instant } = chartEightChars(library, birth, dayPillar);
+  const { NAYIN } = library.LunarUtil;
+  const extra = (ganZhi: string): ChartExtra => ({ ganZhi, naYin: NAYIN[ganZhi] ?? '' });
+  const palaces = palacesOf(
+    library.LunarUtil,
+    instant.getYearGan(),
+    instant.getMonthZhi(),
+    clock.getTimeZhi(),
+  );
+  const known = birth.hour !== UNKNOWN_TIME;
   return {
-    fetalOrigin: { ganZhi: eight.getTaiYuan(), naYin: eight.getTaiYuanNaYin() },
-    fetalBreath: { ganZhi: eight.getTaiXi(), naYin: eight.getTaiXiNaYin() },
-    lifePalace: known ? { ganZhi: eight.getMingGong(), naYin: eight.getMingGongNaYin() } : NONE,
-    bodyPalace: known ? { ganZhi: eight.getShenGong(), naYin: eight.getShenGongNaYin() } : NONE,
+    fetalOrigin: extra(instant.getTaiYuan()),
+    fetalBreath: extra(clock.getTaiXi()),
+    lifePalace: known ? extra(palaces.life) : NONE,
+    bodyPalace: known ? extra(palaces.body) : NONE,
+  };
+}
+
+/**
+ * 命宫 and 身宫 as the library counts them, from parts it would take from one moment: the branches
+ * counted from 寅 (1) by month and hour, the stem by 五虎遁 from the year stem.
+ */
+function palacesOf(
+  { GAN, ZHI, MONTH_ZHI }: LunarLibrary['LunarUtil'],
+  yearStem: string,
+  monthBranch: string,
+  hourBranch: string,
+): { life: string; body: string } {
+  const month = MONTH_ZHI.indexOf(monthBranch);
+  const palace = (branch: number) =>
+    GAN[((GAN.indexOf(yearStem) * 2 + branch - 1) % 10) + 1] + MONTH_ZHI[branch];
+  const lifeSum = month + MONTH_ZHI.indexOf(hourBranch);
+  const bodySum = month + ZHI.indexOf(hourBranch);
+  return {
+    life: palace((lifeSum >= 14 ? 26 : 14) - lifeSum),
+    body: palace(bodySum > 12 ? bodySum - 12 : bodySum),
   };
 }

@@ -8,6 +8,7 @@ export * from './birthHeader.ts';
 export * from './trueSolarTime.ts';
 export * from './birthplace.ts';
 export * from './boundaryNotice.ts';
+export * from './chartMoment.ts';
 export * from './chartExtras.ts';
 export * from './flowPillars.ts';
 export * from './luckPeriods.ts';

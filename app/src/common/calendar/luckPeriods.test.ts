@@ -17,3 +17,17 @@ describe('luck periods on the phone', () => {
     ]);
   });
 });
+
+describe('luck periods of a birth at true solar time', () => {
+  it("step from the Beijing instant's month pillar and the true-solar hour pillar, as the service's", () => {
+    // Urumqi, 17:25 Beijing time (after 立春) = 15:02 true solar time; the service's document gives
+    // periods 丁卯 … 丙子 from 2033 and minor luck stepping from 庚申.
+    const birth = { year: 2024, month: 2, day: 4, hour: 15, minute: 2, solarOffset: -143 };
+    const phone = luckPeriodsOf(lunarLibrary, birth, true, '戊戌', 10);
+    expect(phone.map(([key]) => key).join(' ')).toBe('丁卯 戊辰 己巳 庚午 辛未 壬申 癸酉 甲戌 乙亥 丙子');
+    expect(phone[0][1]['年']).toBe(2033);
+    expect(phone[0][1]['小运']).toEqual(
+      ['庚午', '辛未', '壬申', '癸酉', '甲戌', '乙亥', '丙子', '丁丑', '戊寅', '己卯'].map((g) => [g]),
+    );
+  });
+});

@@ -1,6 +1,6 @@
 // Major luck periods in the chart document's own form, computed on the phone the way the service
 // writes them, so the chart can show periods the document leaves out (the 11th and 12th of 120 years).
-import type { SolarMoment } from './trueSolarTime.ts';
+import { chartEightChars, type ChartMoment } from './chartMoment.ts';
 import { UNKNOWN_TIME } from './timeOfDay.ts';
 
 type LunarLibrary = Pick<
@@ -29,7 +29,7 @@ function yearGanZhi(year: number): string {
  */
 export function luckPeriodsOf(
   { Solar, EightChar, LunarUtil, LunarYear }: LunarLibrary,
-  birth: SolarMoment,
+  birth: ChartMoment,
   male: boolean,
   dayPillar: string,
   count: number,
@@ -74,21 +74,17 @@ export function luckPeriodsOf(
     );
   };
 
+  const { clock, instant } = chartEightChars({ Solar, EightChar }, birth, dayPillar);
+  const dayStem = clock.getDayGan();
+  // Luck counts from the Beijing instant to a 节 and steps from its month pillar; minor luck steps
+  // from the chart's hour pillar by the age, in the luck's direction.
+  const yun = instant.getYun(male ? 1 : 0, 2);
+  const hourIndex = LunarUtil.getJiaZiIndex(clock.getTime());
+  const minorLuck = (age: number) =>
+    LunarUtil.JIA_ZI[(((hourIndex + (yun.isForward() ? age : -age)) % 60) + 60) % 60];
   const known = birth.hour !== UNKNOWN_TIME;
-  const lunar = Solar.fromYmdHms(
-    birth.year,
-    birth.month,
-    birth.day,
-    known ? birth.hour : 12,
-    known ? Math.max(birth.minute, 0) : 0,
-    0,
-  ).getLunar();
-  const eight = EightChar.fromLunar(lunar);
-  eight.setSect(2);
-  if (dayPillar && eight.getDay() !== dayPillar) eight.setSect(1);
-  const dayStem = eight.getDayGan();
   // Entry 0 of the library's list is the minor-luck stretch before the first major period.
-  const [, ...majors] = eight.getYun(male ? 1 : 0, 2).getDaYun(count + 1);
+  const [, ...majors] = yun.getDaYun(count + 1);
   return majors.map((period) => {
     const first = period.getStartYear();
     const years = Array.from({ length: 10 }, (_, i) => first + i);
@@ -104,7 +100,7 @@ export function luckPeriodsOf(
             { ...facets(dayStem, yearGanZhi(year)), 流月: months(dayStem, year) },
           ]),
         ),
-        小运: known ? period.getXiaoYun().map((entry) => [entry.getGanZhi()]) : [],
+        小运: known ? period.getXiaoYun().map((entry) => [minorLuck(entry.getAge())]) : [],
       },
     ];
   });

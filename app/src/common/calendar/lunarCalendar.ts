@@ -1,6 +1,6 @@
 // Lunar↔solar conversion and lunar month lists, from a lunisolar library loaded on demand.
 import { chartExtrasOf, type ChartExtras } from './chartExtras.ts';
-import type { SolarMoment } from './trueSolarTime.ts';
+import type { ChartMoment } from './chartMoment.ts';
 import { flowPillarsOf, type FlowDay, type FlowHour } from './flowPillars.ts';
 import { luckPeriodsOf, type PeriodJson } from './luckPeriods.ts';
 import type { LunarMonthInfo } from './lunarMonths.ts';
@@ -30,13 +30,13 @@ export interface LunarCalendar {
   /** The year's own months in order (12 or 13), without the previous year's tail. */
   monthsOfYear(year: number): readonly LunarMonthInfo[];
   /** 胎元, 胎息, 命宫, 身宫 of a birth whose chart has the day pillar `dayPillar`. */
-  chartExtras(birth: SolarMoment, dayPillar: string): ChartExtras;
+  chartExtras(birth: ChartMoment, dayPillar: string): ChartExtras;
   /** The days of the flowing month whose 节 falls on `start`, with ten gods towards `dayStem`. */
   flowDays(start: SolarDate, dayStem: string): readonly FlowDay[];
   /** The twelve hours of a day, 子 to 亥, with ten gods towards `dayStem`. */
   flowHours(date: SolarDate, dayStem: string): readonly FlowHour[];
   /** The first `count` major luck periods of a birth, in the chart document's form. */
-  luckPeriods(birth: SolarMoment, male: boolean, dayPillar: string, count: number): [string, PeriodJson][];
+  luckPeriods(birth: ChartMoment, male: boolean, dayPillar: string, count: number): [string, PeriodJson][];
 }
 
 type LunarLibrary = typeof import('lunar-typescript');

@@ -68,10 +68,20 @@ export function equationOfTime(utc: number): number {
   return 4 * difference;
 }
 
+/** A Beijing clock reading with summer time taken off: Beijing standard time (UTC+8), the time 节 are given in. */
+const standardValue = (clock: SolarMoment): number =>
+  clockValue(clock) - (isSummerTime(clock) ? 60 * MINUTE : 0);
+
+/**
+ * True solar minus Beijing standard time, in whole minutes, of a Beijing clock reading at a place
+ * `longitude` degrees east: 4 minutes a degree from 120°E plus the equation of time.
+ */
+export function solarOffset(clock: SolarMoment, longitude: number): number {
+  const utc = standardValue(clock) - 8 * 60 * MINUTE;
+  return Math.round((longitude - 120) * 4 + equationOfTime(utc));
+}
+
 /** True solar time, to the minute, of a Beijing clock reading at a place `longitude` degrees east. */
 export function trueSolarTime(clock: SolarMoment, longitude: number): SolarMoment {
-  const standard = clockValue(clock) - (isSummerTime(clock) ? 60 * MINUTE : 0);
-  const utc = standard - 8 * 60 * MINUTE;
-  const shift = (longitude - 120) * 4 + equationOfTime(utc);
-  return momentOf(Math.round(standard / MINUTE + shift) * MINUTE);
+  return momentOf(standardValue(clock) + solarOffset(clock, longitude) * MINUTE);
 }

@@ -16,10 +16,11 @@ export type NameAnalyzeArgs = RouteArgs['/nameAnalyze'];
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The birth record alone, without the other arguments it travels with. */
+/** The birth record alone (with its true-solar offset, which its tasks send), without the other arguments it travels with. */
 export function birthOf(record: BirthRecord): BirthRecord {
-  const { year, month, day, hour, minute, gender, isLunar, isLeapMonth } = record;
-  return { year, month, day, hour, minute, gender, isLunar, isLeapMonth };
+  const { year, month, day, hour, minute, gender, isLunar, isLeapMonth, solarOffset } = record;
+  const birth = { year, month, day, hour, minute, gender, isLunar, isLeapMonth };
+  return solarOffset === undefined ? birth : { ...birth, solarOffset };
 }
 
 // Absent values read as unknown: a screen opened bare (the development entry) stays calm.

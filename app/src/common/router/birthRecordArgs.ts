@@ -14,13 +14,14 @@ function clockOf(value: unknown): BirthClock | undefined {
 
 /**
  * The birth record of a route's argument map; absent values read as unknown (-2) or 0. The
- * birthplace's text and Beijing time come along only where the map has them.
+ * birthplace's text, Beijing time and true-solar offset come along only where the map has them.
  */
 export function birthRecordOf(args: ArrivedArgs): BirthRecord {
   const beijingTime = clockOf(args.beijingTime);
   return {
     ...(typeof args.location === 'string' && args.location ? { location: args.location } : {}),
     ...(beijingTime ? { beijingTime } : {}),
+    ...(Number.isInteger(args.solarOffset) ? { solarOffset: args.solarOffset as number } : {}),
     year: integerOr(args.year, 0),
     month: integerOr(args.month, 0),
     day: integerOr(args.day, 0),

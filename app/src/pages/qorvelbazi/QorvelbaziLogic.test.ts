@@ -123,6 +123,7 @@ describe('opening the chart screen', () => {
       isLeapMonth: false,
       location: '新疆维吾尔自治区 乌鲁木齐市',
       beijingTime: { year: 2024, month: 2, day: 4, hour: 16, minute: 40 },
+      solarOffset: -143,
     });
     registry.putIfAbsent(QorvelbaziLogic, () => new QorvelbaziLogic(placed, chartScreen(false, request)));
     for (const tab of [registry.find(CommonLogic), registry.find(ProfessionalBasisLogic)]) {
@@ -136,7 +137,7 @@ describe('opening the chart screen', () => {
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     expect(request.mock.calls[0]).toMatchObject([
       'ai/task',
-      { type: 62, hour: 14, minute: 17, is_lunar: false },
+      { type: 62, hour: 14, minute: 17, is_lunar: false, solar_offset: -143 },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeChartDocument } from './index.ts';
+import { computeChartDocument, type BirthRecord } from './index.ts';
 import { chart, lunar, pillarsOf, solar } from './testSupport.ts';
 
 // Pillars worked out by hand: year by 立春, month by 节 (五虎遁 for its stem), day counted from
@@ -184,5 +184,39 @@ describe('luck cycles', () => {
     expect((first['小运'] as string[][]).map(([ganZhi]) => ganZhi)).toEqual(
       '辛酉 庚申 己未 戊午 丁巳 丙辰 乙卯 甲寅 癸丑 壬子'.split(' '),
     );
+  });
+});
+
+describe('a birth at true solar time', () => {
+  // The record carries true solar time and its offset from Beijing time. 节 (Beijing time):
+  // 立春 2024-02-04 16:27, 惊蛰 2024-03-05 10:22, 小寒 1994-01-05 21:48.
+  const atPlace = (record: BirthRecord, solarOffset: number): BirthRecord => ({ ...record, solarOffset });
+  it.each([
+    // Urumqi, 17:25 Beijing time: after 立春 though its true solar time (15:02) is before.
+    ['Urumqi after 立春', solar(2024, 2, 4, 15, 2), -143, '甲辰 丙寅 戊戌 庚申'],
+    // Kashgar, 10:40 Beijing time: after 惊蛰, though 07:33 true solar time is before it.
+    ['Kashgar after 惊蛰', solar(2024, 3, 5, 7, 33), -187, '甲辰 丁卯 戊辰 丙辰'],
+    // Kashgar, 00:30 Beijing time on the 6th: the day and hour of 21:29 on the 5th, the month after 小寒.
+    ['Kashgar across midnight and 小寒', solar(1994, 1, 5, 21, 29), -181, '癸酉 乙丑 辛卯 己亥'],
+    // Fuyuan, 16:00 Beijing time, before 立春: 16:51 true solar time stays in 癸卯.
+    ['Fuyuan before 立春', solar(2024, 2, 4, 16, 51), 51, '癸卯 乙丑 戊戌 庚申'],
+  ])('%s', (_case, record, offset, expected) => {
+    expect(pillarsOf(chart(atPlace(record, offset)))).toBe(expected);
+  });
+
+  it('counts the start of luck from the Beijing instant and steps minor luck from the true-solar hour', () => {
+    const urumqi = chart(atPlace(solar(2024, 2, 4, 15, 2), -143))['大运'];
+    const beijing = chart(solar(2024, 2, 4, 17, 25))['大运'];
+    expect(urumqi['起运时间']).toBe(beijing['起运时间']);
+    expect(Object.keys(urumqi['大运表'])).toEqual(Object.keys(beijing['大运表']));
+    // Hour 庚申 stepped forward (甲辰 year, male) one a year: 辛酉 at 1, 壬戌 at 2.
+    expect(Object.keys(urumqi['大运表']['小运']['小运'] as object).slice(0, 2)).toEqual(['辛酉', '壬戌']);
+  });
+
+  it('reads an offset of 0 as Beijing time and refuses one past five hours', () => {
+    const record = solar(1982, 10, 12, 8, 0);
+    expect(computeChartDocument(atPlace(record, 0))).toBe(computeChartDocument(record));
+    expect(() => computeChartDocument(atPlace(record, 301))).toThrow('真太阳时校正须在±300分钟之内');
+    expect(() => computeChartDocument(atPlace(record, 1.5))).toThrow('真太阳时校正须在±300分钟之内');
   });
 });

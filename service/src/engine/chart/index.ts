@@ -16,6 +16,12 @@ export interface BirthRecord {
   gender: '男' | '女';
   isLunar: boolean;
   isLeapMonth: boolean;
+  /**
+   * When the date and time are true solar time at the birthplace: true solar minus Beijing time, in
+   * whole minutes. The year and month pillars and the luck start are then taken at the Beijing
+   * instant (date and time minus this), the day and hour pillars at the date and time themselves.
+   */
+  solarOffset?: number;
 }
 
 export interface ChartOptions {

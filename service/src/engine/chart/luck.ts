@@ -1,5 +1,5 @@
 // The luck cycles: start of luck, the minor-luck years, ten major periods, their flowing years and months.
-import { LunarYear, Solar, type DaYun } from 'lunar-typescript';
+import { LunarUtil, LunarYear, Solar, type DaYun, type XiaoYun } from 'lunar-typescript';
 import './calendarCache.ts';
 import {
   BRANCHES,
@@ -18,27 +18,37 @@ import type { Placement } from './placement.ts';
 
 const MAJOR_PERIODS = 10;
 
-export function luckCycles({ eightChar, male, hourKnown }: Placement): JsonObject {
-  // Start of luck counted by minutes (sect 2), so that hours are kept.
-  const yun = eightChar.getYun(male ? 1 : 0, 2);
+export function luckCycles({ eightChar, atInstant, male, hourKnown }: Placement): JsonObject {
+  // Start of luck counted by minutes (sect 2), so that hours are kept; it counts from the Beijing
+  // instant to a 节, and the periods step from the month pillar of that instant.
+  const yun = atInstant.getYun(male ? 1 : 0, 2);
   const startText = `出生后${yun.getStartYear()}年${yun.getStartMonth()}月${yun.getStartDay()}天${yun.getStartHour()}小时`;
   // Entry 0 of the library's list is the minor-luck stretch before the first major period.
   const [minor, ...majors] = yun.getDaYun(MAJOR_PERIODS + 1);
   const dayStem = eightChar.getDayGan();
   // Minor luck steps on from the hour pillar: with an unknown hour there is none to step from.
-  const table = new Map<string, Json>([['小运', minorLuckContainer(dayStem, minor, hourKnown)]]);
-  for (const period of majors) table.set(period.getGanZhi(), majorPeriod(dayStem, period, hourKnown));
+  const minorLuck = hourKnown ? minorLuckOf(eightChar.getTime(), yun.isForward()) : undefined;
+  const table = new Map<string, Json>([['小运', minorLuckContainer(dayStem, minor, minorLuck)]]);
+  for (const period of majors) table.set(period.getGanZhi(), majorPeriod(dayStem, period, minorLuck));
   return new Map<string, Json>([
     ['起运时间', startText],
     ['大运表', table],
   ]);
 }
 
-function minorLuckContainer(dayStem: string, minor: DaYun, hourKnown: boolean): JsonObject {
+/** The stem-branch of a minor-luck year: the hour pillar stepped on by the age, in the luck's direction. */
+type MinorLuck = (entry: XiaoYun) => string;
+
+function minorLuckOf(hourPillar: string, forward: boolean): MinorLuck {
+  const start = LunarUtil.getJiaZiIndex(hourPillar);
+  return (entry) => LunarUtil.JIA_ZI[(((start + (forward ? 1 : -1) * entry.getAge()) % 60) + 60) % 60];
+}
+
+function minorLuckContainer(dayStem: string, minor: DaYun, minorLuck: MinorLuck | undefined): JsonObject {
   const years = flowingYears(dayStem, minor.getStartYear(), minor.getEndYear() - minor.getStartYear() + 1);
-  const minorLuck = new Map<string, Json>(
-    hourKnown
-      ? minor.getXiaoYun().map((entry) => [entry.getGanZhi(), minorLuckEntry(dayStem, entry.getGanZhi())])
+  const entries = new Map<string, Json>(
+    minorLuck
+      ? minor.getXiaoYun().map((entry) => [minorLuck(entry), minorLuckEntry(dayStem, minorLuck(entry))])
       : [],
   );
   return new Map<string, Json>([
@@ -46,17 +56,17 @@ function minorLuckContainer(dayStem: string, minor: DaYun, hourKnown: boolean): 
     // A start of luck within the birth year leaves the stretch without years, and so without ages.
     ['岁', years.size > 0 ? [minor.getStartAge(), minor.getEndAge()] : []],
     ['流年', years],
-    ['小运', minorLuck],
+    ['小运', entries],
   ]);
 }
 
-function majorPeriod(dayStem: string, period: DaYun, hourKnown: boolean): JsonObject {
+function majorPeriod(dayStem: string, period: DaYun, minorLuck: MinorLuck | undefined): JsonObject {
   return new Map<string, Json>([
     ['年', period.getStartYear()],
     ['岁', [period.getStartAge(), period.getEndAge()]],
     ...facets(dayStem, period.getGanZhi()),
     ['流年', flowingYears(dayStem, period.getStartYear(), 10)],
-    ['小运', hourKnown ? period.getXiaoYun().map((entry) => [entry.getGanZhi()]) : []],
+    ['小运', minorLuck ? period.getXiaoYun().map((entry) => [minorLuck(entry)]) : []],
   ]);
 }
 

@@ -12,10 +12,11 @@ export type FourPillars = readonly [year: Pillar, month: Pillar, day: Pillar, ho
 
 export const PILLAR_NAMES = ['年柱', '月柱', '日柱', '时柱'] as const;
 
-export function fourPillars({ eightChar: ec, hourKnown }: Placement): FourPillars {
+/** The year and month pillars at the Beijing instant of the birth, the day and hour at its clock time. */
+export function fourPillars({ eightChar: ec, atInstant, hourKnown }: Placement): FourPillars {
   return [
-    { stem: ec.getYearGan(), branch: ec.getYearZhi() },
-    { stem: ec.getMonthGan(), branch: ec.getMonthZhi() },
+    { stem: atInstant.getYearGan(), branch: atInstant.getYearZhi() },
+    { stem: atInstant.getMonthGan(), branch: atInstant.getMonthZhi() },
     { stem: ec.getDayGan(), branch: ec.getDayZhi() },
     hourKnown ? { stem: ec.getTimeGan(), branch: ec.getTimeZhi() } : { stem: '', branch: '' },
   ];

@@ -1,4 +1,6 @@
 // Places a birth record on the calendar: checks it, then finds its lunar moment and eight characters.
+// A record at true solar time reads its day and hour there, but its year, month and luck at the
+// Beijing instant: a 节 is one moment, given in Beijing time, wherever the child was born.
 import { EightChar, Lunar, LunarMonth, LunarUtil, LunarYear, Solar, SolarUtil } from 'lunar-typescript';
 import './calendarCache.ts';
 import { BirthRecordError } from './errors.ts';
@@ -7,10 +9,16 @@ import type { BirthRecord, ChartOptions } from './index.ts';
 export const UNKNOWN = -2;
 const FIRST_YEAR = 1800;
 const LAST_YEAR = 2199;
+/** The widest true-solar correction taken, in minutes (China spans about ±3 hours of it). */
+export const MAX_SOLAR_OFFSET = 300;
+const MINUTE = 60_000;
 
 export interface Placement {
   lunar: Lunar;
+  /** At the record's clock time: the day and hour pillars. */
   eightChar: EightChar;
+  /** At the Beijing instant of the birth: the year and month pillars and the luck cycles. */
+  atInstant: EightChar;
   male: boolean;
   hourKnown: boolean;
 }
@@ -30,10 +38,33 @@ export function placeBirth(record: BirthRecord, ziHour: ChartOptions['ziHour']):
     ? Lunar.fromYmdHms(year, isLeapMonth ? -month : month, day, hour, minute, 0)
     : Solar.fromYmdHms(year, month, day, hour, minute, 0).getLunar();
 
-  // A fresh EightChar: lunar.getEightChar() is one shared object whose sect would leak between charts.
+  const eightChar = eightCharOf(lunar, ziHour);
+  const offset = record.solarOffset ?? 0;
+  const atInstant = offset === 0 ? eightChar : eightCharOf(shifted(lunar.getSolar(), -offset), ziHour);
+  return { lunar, eightChar, atInstant, male: record.gender === '男', hourKnown };
+}
+
+// A fresh EightChar: lunar.getEightChar() is one shared object whose sect would leak between charts.
+function eightCharOf(lunar: Lunar, ziHour: ChartOptions['ziHour']): EightChar {
   const eightChar = EightChar.fromLunar(lunar);
   eightChar.setSect(ziHour === 'next-day' ? 1 : 2);
-  return { lunar, eightChar, male: record.gender === '男', hourKnown };
+  return eightChar;
+}
+
+/** The lunar moment `minutes` from a solar moment (read in UTC, so no time zone enters). */
+function shifted(solar: Solar, minutes: number): Lunar {
+  const d = new Date(
+    Date.UTC(solar.getYear(), solar.getMonth() - 1, solar.getDay(), solar.getHour(), solar.getMinute()) +
+      minutes * MINUTE,
+  );
+  return Solar.fromYmdHms(
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    0,
+  ).getLunar();
 }
 
 function checkFields(record: BirthRecord): void {
@@ -46,6 +77,9 @@ function checkFields(record: BirthRecord): void {
   if (!isIntIn(day, 1, 31)) fail('出生日期无效');
   if (hour !== UNKNOWN && !isIntIn(hour, 0, 23)) fail('出生时辰须在0至23点之间或为未知');
   if (minute !== UNKNOWN && !isIntIn(minute, 0, 59)) fail('出生分钟须在0至59之间或为未知');
+  const { solarOffset } = record;
+  if (solarOffset !== undefined && !isIntIn(solarOffset, -MAX_SOLAR_OFFSET, MAX_SOLAR_OFFSET))
+    fail(`真太阳时校正须在±${MAX_SOLAR_OFFSET}分钟之内`);
 }
 
 function checkSolarDate(year: number, month: number, day: number): void {

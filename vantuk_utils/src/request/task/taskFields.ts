@@ -12,6 +12,11 @@ export interface BirthRecord {
   location?: string;
   /** The Beijing clock time as entered, when the date and time above were moved to true solar time. */
   beijingTime?: BirthClock;
+  /**
+   * With the above: true solar minus Beijing standard time, in whole minutes. The service reads the
+   * year and month pillars at the Beijing instant (a 节 is one moment), the day and hour at true solar time.
+   */
+  solarOffset?: number;
 }
 
 /** A solar date with its clock time. */
@@ -49,7 +54,11 @@ function birthFields(type: number, record: BirthRecord): Record<string, unknown>
 }
 
 function calendarFields(record: BirthRecord): Record<string, unknown> {
-  return { is_lunar: record.isLunar, is_leap_month: record.isLunar && record.isLeapMonth };
+  return {
+    is_lunar: record.isLunar,
+    is_leap_month: record.isLunar && record.isLeapMonth,
+    ...(record.solarOffset === undefined ? {} : { solar_offset: record.solarOffset }),
+  };
 }
 
 /** "ai/task" fields of a chart (60) or names (61) task, in the service's order. */

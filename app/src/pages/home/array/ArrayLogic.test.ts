@@ -337,6 +337,7 @@ describe('birthplace', () => {
       location: '新疆维吾尔自治区 乌鲁木齐市',
       is_lunar: false,
       is_leap_month: false,
+      solar_offset: -143,
     });
     expectOpened('/qorvel', {
       name: '',
@@ -350,6 +351,7 @@ describe('birthplace', () => {
       gender: '男',
       location: '新疆维吾尔自治区 乌鲁木齐市',
       beijingTime: { year: 2024, month: 2, day: 4, hour: 16, minute: 40 },
+      solarOffset: -143,
       isLunar: false,
       isLeapMonth: false,
     });
@@ -386,6 +388,7 @@ describe('birthplace', () => {
     logic.choosePlace(null);
     await logic.submit();
     expect(sent[0]).toMatchObject({ hour: 16, minute: 40, location: '' });
+    expect(sent[0]).not.toHaveProperty('solar_offset');
   });
 
   it('fetches the places once, and says so when they cannot be fetched', async () => {

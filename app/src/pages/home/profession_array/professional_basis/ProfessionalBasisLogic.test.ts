@@ -333,6 +333,21 @@ describe('胎元, 胎息, 命宫, 身宫', () => {
     expect(fetalOrigin.naYin).toBe('壁上土');
   });
 
+  it("read a true-solar-time birth's year and month at the Beijing instant", async () => {
+    const f = fakes({ doc: cutText });
+    const logic = new ProfessionalBasisLogic(f.deps);
+    // Urumqi, 17:25 Beijing time (after 立春) = 15:02 true solar time; the document only lets them fill.
+    logic.showBirth({ ...BIRTH, year: 2024, month: 2, day: 4, hour: 15, minute: 2, solarOffset: -143 });
+    await logic.startFunction('doc');
+    const { fetalOrigin, fetalBreath, lifePalace, bodyPalace } = logic.state.extras!;
+    expect([fetalOrigin, fetalBreath, lifePalace, bodyPalace].map((e) => e.ganZhi)).toEqual([
+      '丁巳',
+      '癸卯',
+      '辛未',
+      '乙亥',
+    ]);
+  });
+
   it('stay empty after a failed download, as does the start of luck', async () => {
     const f = fakes({});
     const logic = new ProfessionalBasisLogic(f.deps);

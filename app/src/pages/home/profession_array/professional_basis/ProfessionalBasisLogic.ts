@@ -6,6 +6,7 @@ import {
   showBirthplace,
   showHeaderTexts,
   solarDateOfBirth,
+  type ChartMoment,
   type FlowDay,
   type FlowPillar,
   type LunarCalendar,
@@ -220,8 +221,14 @@ export class ProfessionalBasisLogic implements Controller {
     const s = this.state;
     if (s.load !== 'done' || !s.birthYear) return;
     const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
+    s.extras = markRaw(this.deps.calendar.chartExtras(this._birthMoment(), dayPillar));
+  }
+
+  /** The birth as its chart reads it: at true solar time, with the offset, where a place was given. */
+  private _birthMoment(): ChartMoment {
+    const s = this.state;
     const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
-    s.extras = markRaw(this.deps.calendar.chartExtras({ year, month, day, hour, minute }, dayPillar));
+    return { year, month, day, hour, minute, solarOffset: s.solarOffset };
   }
 
   /** "今": selects today's period, flowing year and month, and has the strips scroll to them. */
@@ -266,15 +273,9 @@ export class ProfessionalBasisLogic implements Controller {
     const s = this.state;
     const majors = table.periods.size - 1;
     if (!s.options.显示120年大运 || !s.birthYear || majors < 1 || majors >= TWELVE) return table;
-    const { birthYear: year, birthMonth: month, birthDay: day, birthHour: hour, birthMinute: minute } = s;
     const dayPillar = (s.pillarStems[2] ?? '') + (s.pillarBranches[2] ?? '');
     const male = s.mingZao !== '坤造';
-    const computed = this.deps.calendar.luckPeriods(
-      { year, month, day, hour, minute },
-      male,
-      dayPillar,
-      TWELVE,
-    );
+    const computed = this.deps.calendar.luckPeriods(this._birthMoment(), male, dayPillar, TWELVE);
     const periods = new Map(table.periods);
     for (const [key, json] of computed.slice(majors))
       periods.set(key, DaYunItem.fromMap(json, `大运表.${key}`));
@@ -455,6 +456,7 @@ export class ProfessionalBasisLogic implements Controller {
    */
   showBirth(record: BirthRecord): void {
     this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
+    this.state.solarOffset = record.solarOffset ?? 0;
     const date = solarDateOfBirth(this.deps.calendar, record);
     if (date) this.a(date.year, date.month, date.day, record.hour, record.minute);
     showBirthplace(this.state, record);

@@ -16,6 +16,8 @@ export class ProfessionalBasisState extends BirthHeaderState {
   birthDay = 0;
   birthHour = 0;
   birthMinute = 0;
+  /** True solar minus Beijing time, in minutes, when the birth time above is true solar time; else 0. */
+  solarOffset = 0;
   /** The document's start of luck; "" until a document is read. */
   startLuckText = '';
   /** Nominal age in the selected flowing year, shown with "岁" in the start-of-luck row. */
