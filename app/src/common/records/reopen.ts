@@ -7,6 +7,7 @@ import {
   replyMember,
   submitTask,
   TaskType,
+  type BirthRecord,
   type ServiceReply,
   type TaskApi,
 } from 'vantuk_utils';
@@ -18,6 +19,8 @@ import { birthOfRecord, type Favourite, type SavedRecord } from './savedRecord.t
 
 export interface ReopenDeps {
   api: TaskApi;
+  /** The record at its birthplace's true solar time (as the entry form sends it); undefined if it cannot be placed. */
+  atPlace(birth: BirthRecord, location: string): Promise<BirthRecord | undefined>;
   /** Plain GET of a result document: its text for HTTP 200, undefined otherwise. */
   download(url: string): Promise<string | undefined>;
   push: Push;
@@ -31,11 +34,20 @@ const chartUrlOf = (reply: ServiceReply) => {
   return reply.status === 1 && typeof url === 'string' ? url : undefined;
 };
 
+const PLACE_FAILED: ReopenFailure = { text: '出生地数据加载失败，请检查网络' };
+
+/** The record as its new task sends it: at its birthplace's true solar time where it has one. */
+async function birthToSend(deps: ReopenDeps, record: SavedRecord): Promise<BirthRecord | undefined> {
+  const birth = birthOfRecord(record);
+  return record.location ? deps.atPlace(birth, record.location) : birth;
+}
+
 /** The record's document address: of its own task if the service still has it, else of a new one. */
 async function documentUrl(
   deps: ReopenDeps,
   book: RecordBook,
   record: SavedRecord,
+  birth: BirthRecord,
 ): Promise<{ taskId: string; url: string } | ReopenFailure> {
   const read = record.mode === 'chart' ? chartUrlOf : namesDocumentUrl;
   if (record.task_id) {
@@ -45,7 +57,7 @@ async function documentUrl(
   const type = record.mode === 'chart' ? TaskType.chart : TaskType.names;
   const result = await submitTask(
     deps.api,
-    chartTaskFields(type, birthOfRecord(record), {
+    chartTaskFields(type, birth, {
       familyName: record.family_name,
       secondName: record.second_name,
       nameLength: record.name_length,
@@ -64,9 +76,10 @@ export async function openRecord(
   book: RecordBook,
   record: SavedRecord,
 ): Promise<ReopenFailure | undefined> {
-  const found = await documentUrl(deps, book, record);
+  const birth = await birthToSend(deps, record);
+  if (!birth) return PLACE_FAILED;
+  const found = await documentUrl(deps, book, record, birth);
   if (!('url' in found)) return found;
-  const birth = birthOfRecord(record);
   if (record.mode === 'chart') {
     deps.push('/qorvel', { ...birth, name: record.label, someData: found.url, url: found.url });
   } else {
@@ -92,16 +105,18 @@ export async function openFavourite(
 ): Promise<ReopenFailure | undefined> {
   const record = book.find(favourite.record_id);
   if (!record) return { text: '档案不存在' };
+  const birth = await birthToSend(deps, record);
+  if (!birth) return PLACE_FAILED;
   const source = { api: deps.api, download: deps.download };
   const analyse = async (url: string) => {
     const name = (await downloadNames(source, url))?.find((n) => n.name === favourite.name);
-    if (name) deps.push('/nameAnalyze', analysisArgs(birthOfRecord(record), url, name, false));
+    if (name) deps.push('/nameAnalyze', analysisArgs(birth, url, name, false));
     return name !== undefined;
   };
   const kept = book.sourceOf(favourite.id);
   if (kept && (await analyse(kept))) return undefined;
   if (record.mode !== 'names') return { text: '名字解析暂时打不开' };
-  const found = await documentUrl(deps, book, record);
+  const found = await documentUrl(deps, book, record, birth);
   if (!('url' in found)) return found;
   if (await analyse(found.url)) return undefined;
   return openRecord(deps, book, record);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ServiceReply } from 'vantuk_utils';
+import type { BirthRecord, ServiceReply } from 'vantuk_utils';
 import { chartInput, testBook } from '@/common/records/testing.ts';
 import { ControllerRegistry } from '@/common/router/registry.ts';
 import { RecordsLogic, ROWS_AT_A_TIME } from './RecordsLogic.ts';
@@ -22,7 +22,17 @@ async function setup(live: string[] = []) {
   };
   const deps = {
     records: async () => ({ book, changed: vi.fn(), refresh: async () => {} }),
-    reopen: { api, download: async () => undefined, push: vi.fn() },
+    reopen: {
+      api,
+      download: async () => undefined,
+      push: vi.fn(),
+      // A birthplace moves the birth 20 minutes earlier and names its place.
+      atPlace: vi.fn(async (birth: BirthRecord, location: string) => ({
+        ...birth,
+        minute: birth.minute - 20,
+        location,
+      })),
+    },
     signedIn: () => true,
     overlay: { show: vi.fn(), dismiss: vi.fn(), info: vi.fn(), error: vi.fn() },
   };
@@ -62,6 +72,16 @@ describe('我的档案', () => {
       '/qorvel',
       expect.objectContaining({ url: 'https://x/docs/t-new.json' }),
     );
+  });
+
+  it('charts a record with a birthplace anew at that place, and opens the chart with it', async () => {
+    const { book, logic, deps, sent } = await setup();
+    book.add({ ...chartInput('李雷'), location: '上海市' });
+    await logic.open(book.records[0]);
+    expect(deps.reopen.atPlace).toHaveBeenCalledWith(expect.objectContaining({ year: 1990 }), '上海市');
+    const minute = (deps.reopen.atPlace.mock.calls[0][0] as BirthRecord).minute - 20;
+    expect(sent[1]).toEqual(['ai/task', expect.objectContaining({ type: 60, minute })]);
+    expect(deps.reopen.push).toHaveBeenCalledWith('/qorvel', expect.objectContaining({ location: '上海市' }));
   });
 
   it('draws the matching rows a screenful at a time, deletes and relabels', async () => {

@@ -4,8 +4,8 @@ import { EventBus, UserInfo, type ServiceReply } from 'vantuk_utils';
 import { calendarFrom } from '@/common/calendar';
 import { ControllerRegistry } from '@/common/router/registry.ts';
 import { ArrayLogic, PLACES_LOAD_FAILED, type ArrayDeps } from './ArrayLogic.ts';
-import { PlaceIndex } from './places.ts';
-import { PLACE_FILE } from './testPlaces.ts';
+import { PlaceIndex } from '@/common/places/PlaceIndex.ts';
+import { PLACE_FILE } from '@/common/places/testPlaces.ts';
 
 const CHART_REPLY = {
   status: 1,

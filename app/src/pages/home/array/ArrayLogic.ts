@@ -30,7 +30,7 @@ import type { Controller } from '@/common/router/registry.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
 import { chartRouteArgs, enteredRecord, entryRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
-import type { PlaceIndex } from './places.ts';
+import type { PlaceIndex } from '@/common/places/PlaceIndex.ts';
 
 /** Shown when the birthplace list cannot be fetched (offline). */
 export const PLACES_LOAD_FAILED = '地区数据加载失败，请检查网络';

@@ -1,7 +1,7 @@
 // Observable values of the entry form and of the solar page of its date dialog.
 import type { UserInfo } from 'vantuk_utils';
 import type { Birthplace } from '@/common/calendar';
-import type { PlaceEntry } from './places.ts';
+import type { PlaceEntry } from '@/common/places/PlaceIndex.ts';
 import { COLUMN_TITLES } from '@/common/widgets/wheelEntries.ts';
 
 export class ArrayState {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { PlaceIndex } from './places.ts';
+import { PlaceIndex } from './PlaceIndex.ts';
 import { PLACE_FILE } from './testPlaces.ts';
 
 describe('place search', () => {
@@ -41,7 +41,7 @@ describe('place search', () => {
 });
 
 describe('the committed place file', () => {
-  const path = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public/assets/places.json');
+  const path = resolve(dirname(fileURLToPath(import.meta.url)), '../../../public/assets/places.json');
   const file: unknown = JSON.parse(readFileSync(path, 'utf8'));
   const index = new PlaceIndex(file);
   const longitude = (query: string) => index.search(query)[0]?.longitude;

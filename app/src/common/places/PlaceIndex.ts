@@ -45,6 +45,11 @@ export class PlaceIndex {
     this.provinces = entries.filter((entry) => entry.location === entry.name);
   }
 
+  /** The place whose full text is `location` ("新疆维吾尔自治区 乌鲁木齐市"), as the entry form keeps it. */
+  at(location: string): PlaceEntry | undefined {
+    return this.entries.find((entry) => entry.location === location);
+  }
+
   /**
    * The places whose own name or whose location holds every word of `query`: those whose own name
    * is the first word come first, then those whose name starts with it, then the rest, each in the
