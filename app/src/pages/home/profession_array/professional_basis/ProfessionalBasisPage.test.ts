@@ -31,6 +31,7 @@ beforeEach(() => {
       },
       calendar: calendarFrom(lunarLibrary),
       today: () => ({ year: 2026, month: 12, day: 20 }),
+      api: { request: async () => ({ status: 1, msg: '', data: { list: [] } }) },
     }),
   );
 });
@@ -158,6 +159,7 @@ describe('the chart grid', () => {
         preferences: { getBoolSwitch: async () => {}, setBool: async () => {} },
         calendar: calendarFrom(lunarLibrary),
         today: () => ({ year: 2026, month: 12, day: 20 }),
+        api: { request: async () => ({ status: 1, msg: '', data: { list: [] } }) },
       }),
     );
     await failing.startFunction('doc');
