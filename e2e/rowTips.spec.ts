@@ -1,8 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openChart, storedPreference } from './support/chart.ts';
 import type { RecordedRequest } from './support/entry.ts';
 import { gridRow, openProfessionalTab } from './support/professional.ts';
 import { screenshot } from './support/screenshot.ts';
+
+/** A finger's tap where the element is drawn (a locator's click would scroll the tabs' track first). */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 test('a row title of the professional grid opens its teaching tip, until 小知识弹窗 is switched off', async ({
   page,
@@ -14,9 +20,7 @@ test('a row title of the professional grid opens its teaching tip, until 小知�
   // Titles without a tip are plain text.
   await expect(gridRow(tab, '天干').getByRole('button', { name: '天干' })).toHaveCount(0);
   await screenshot(page, 'professional-row-titles');
-  // A finger's tap where the title is drawn (a locator's click would scroll the tabs' track first).
-  const title = await gridRow(tab, '纳音').getByRole('button', { name: '纳音' }).boundingBox();
-  await page.touchscreen.tap(title!.x + title!.width / 2, title!.y + title!.height / 2);
+  await fingerTap(page, gridRow(tab, '纳音').getByRole('button', { name: '纳音' }));
   const sheet = page.getByRole('dialog', { name: '纳音' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('纳音：六十甲子的五行名目');
@@ -24,9 +28,10 @@ test('a row title of the professional grid opens its teaching tip, until 小知�
   await screenshot(page, 'professional-row-tip');
   const recorded = (await (await page.request.get('/__test/requests')).json()) as RecordedRequest[];
   expect(recorded.filter((r) => r.path === 'ai/fateDict').map((r) => r.body.keyword)).toContain('纳音');
-  await page.getByRole('button', { name: '关闭' }).click();
+  await fingerTap(page, page.getByRole('button', { name: '关闭' }));
   await expect(sheet).toHaveCount(0);
 
+  // A click waits until the sheet's overlay has faded out.
   await gridRow(tab, '命宫').getByRole('button', { name: '命宫' }).click();
   await expect(page.getByRole('dialog', { name: '命宫' })).toContainText('五虎遁');
   await page.getByRole('button', { name: '关闭' }).click();
@@ -49,7 +54,7 @@ test('a row title of the professional grid opens its teaching tip, until 小知�
 
   // The open chart obeys at once: the titles are plain text, and a tap shows nothing.
   await expect(gridRow(tab, '纳音').getByRole('button', { name: '纳音' })).toHaveCount(0);
-  await gridRow(tab, '纳音').getByText('纳音', { exact: true }).click();
+  await fingerTap(page, gridRow(tab, '纳音').getByText('纳音', { exact: true }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, 'professional-row-titles-plain');
 });
