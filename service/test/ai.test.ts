@@ -166,6 +166,33 @@ describe('ai/fateDict', () => {
     },
   );
 
+  it.each([
+    '主星',
+    '藏干',
+    '副星',
+    '星运',
+    '自坐',
+    '空亡',
+    '纳音',
+    '节气',
+    '星座',
+    '胎元',
+    '胎息',
+    '命宫',
+    '身宫',
+  ])('explains the row title %s in a short tip', async (keyword) => {
+    const { call } = await startService();
+    const reply = await call('ai/fateDict', { keyword });
+    const [entry, ...more] = (reply.data as { list: { title: string; content: { content: string }[] }[] })
+      .list;
+    expect(more).toEqual([]);
+    expect(entry.title).toContain(keyword);
+    // A popup tip: short enough to read at a glance, long enough to say something.
+    const length = entry.content.map((p) => p.content).join('').length;
+    expect(length).toBeGreaterThanOrEqual(60);
+    expect(length).toBeLessThanOrEqual(150);
+  });
+
   it('answers an empty list for a term it does not hold', async () => {
     const { call } = await startService();
     expect(await call('ai/fateDict', { keyword: '不存在' })).toMatchObject({ status: 1, data: { list: [] } });

@@ -6,3 +6,4 @@ export * from './chartReader.ts';
 export * from './professionalChart.ts';
 export { asObject, asTexts } from './read.ts';
 export * from './nameData.ts';
+export * from './fateDictLookup.ts';

@@ -23,6 +23,8 @@ export const CHART_OPTION_DEFAULTS = {
   年柱在前: true,
   /** The luck columns in the order 流月 流年 大运 (else 大运 流年 流月). */
   流月在前: true,
+  /** A tap on a row title of the professional grid opens its teaching tip. */
+  小知识弹窗: true,
 } as const;
 
 export type ChartOptionKey = keyof typeof CHART_OPTION_DEFAULTS;

@@ -53,6 +53,7 @@ function chartScreen(
           calendar: calendarFrom(lunarLibrary),
           download,
           today: () => ({ year: 2026, month: 12, day: 20 }),
+          api: { request },
         }),
     );
   const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));

@@ -30,6 +30,7 @@ describe('"偏好设置"', () => {
     const { s } = await opened();
     expect(s.colourSwitches.map((i) => i.on)).toEqual([true, true, true]);
     expect(s.displaySwitches.map((i) => i.on)).toEqual([false, false, false]);
+    expect(s.tipSwitches[0].on).toBe(true);
     expect(s.groups.map((g) => g.choices[g.selected].join(' '))).toEqual([
       '流运 四柱',
       '年 月 日 时',
@@ -38,7 +39,14 @@ describe('"偏好设置"', () => {
   });
 
   it('shows the stored values', async () => {
-    const { s } = await opened({ 藏干颜色: false, 直接进入细盘: true, 年柱在前: false, 流月: false });
+    const { s } = await opened({
+      藏干颜色: false,
+      直接进入细盘: true,
+      年柱在前: false,
+      流月: false,
+      小知识弹窗: false,
+    });
+    expect(s.tipSwitches[0].on).toBe(false);
     expect([s.colourSwitches[1].on, s.displaySwitches[1].on, s.commonSwitches[0].on]).toEqual([
       false,
       true,
@@ -53,6 +61,7 @@ describe('"偏好设置"', () => {
     logic.toggle(s.displaySwitches[0], true);
     logic.toggle(s.commonSwitches[0], false);
     logic.toggle(s.commonSwitches[2], false);
+    logic.toggle(s.tipSwitches[0], false);
     logic.choose(0, 0);
     logic.choose(1, 1); // already selected
     logic.choose(2, 5);
@@ -61,6 +70,7 @@ describe('"偏好设置"', () => {
       ['阴干斜体1', true],
       ['流月1', false],
       ['流时1', false],
+      ['小知识弹窗1', false],
       ['流运在前1', false],
     ]);
     expect(Object.fromEntries(prefs)).toEqual({
@@ -68,6 +78,7 @@ describe('"偏好设置"', () => {
       阴干斜体: true,
       流月: false,
       流时: false,
+      小知识弹窗: false,
       流运在前: false,
     });
     expect(s.groups.map((g) => g.selected)).toEqual([0, 1, 1]);

@@ -19,7 +19,7 @@ export class BasicArrayLogic implements Controller {
 
   onCreate(): void {
     const s = this.state;
-    for (const item of [...s.commonSwitches, ...s.colourSwitches, ...s.displaySwitches])
+    for (const item of [...s.commonSwitches, ...s.colourSwitches, ...s.displaySwitches, ...s.tipSwitches])
       void this.deps.preferences.getBoolSwitch(item.key, toRef(item, 'on'));
     for (const group of s.groups) {
       const value = ref(group.selected === 1);

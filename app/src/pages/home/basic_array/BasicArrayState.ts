@@ -54,4 +54,5 @@ export class BasicArrayState {
     option('直接进入细盘', '直接进入细盘'),
     option('显示120年大运', '显示120年大运'),
   ];
+  readonly tipSwitches = [option('小知识弹窗(教学提示)', '小知识弹窗')];
 }

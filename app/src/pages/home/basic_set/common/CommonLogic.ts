@@ -1,5 +1,5 @@
 import { onScopeDispose, reactive, toRef } from 'vue';
-import { ReplyStatus, replyMember, type BirthRecord, type EventBus, type SaApiService } from 'vantuk_utils';
+import type { BirthRecord, EventBus, SaApiService } from 'vantuk_utils';
 import {
   headerTexts,
   showAnimal,
@@ -8,7 +8,7 @@ import {
   solarDateOfBirth,
   type LunarCalendar,
 } from '@/common/calendar';
-import { DecodeError, EightWord, isJsonObject, memberOf, readInOrder, type Json } from '@/common/model';
+import { DecodeError, FateDictLookup, isJsonObject, memberOf, readInOrder, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
@@ -34,11 +34,13 @@ export class CommonLogic implements Controller {
   static readonly settingsEvents = BASIC_ROW_PREFERENCES.map(({ key }) => eventOf(key));
 
   readonly state: CommonState = reactive(new CommonState()) as CommonState;
-  private lookupCount = 0;
+  private readonly lookup: FateDictLookup;
   /** The last document asked for, so a failed load can be tried again. */
   private lastLoad?: { url: string; isXIao: boolean };
 
-  constructor(private readonly deps: CommonDeps) {}
+  constructor(private readonly deps: CommonDeps) {
+    this.lookup = new FateDictLookup(deps.api, this.state);
+  }
 
   onCreate(): void {
     this.onInit();
@@ -51,7 +53,7 @@ export class CommonLogic implements Controller {
   }
 
   onClose(): void {
-    this.lookupCount++; // an answer arriving after close is dropped
+    this.lookup.cancel(); // an answer arriving after close is dropped
   }
 
   setupEventListeners(): void {
@@ -140,24 +142,11 @@ export class CommonLogic implements Controller {
   }
 
   /** Looks up `selectedTerm`; only the answer to the latest lookup is shown. */
-  async fateDict(): Promise<void> {
-    const term = this.state.selectedTerm;
-    const lookup = ++this.lookupCount;
-    this.state.lookingUp = true;
-    const reply = await this.deps.api.request('ai/fateDict', { keyword: term });
-    if (lookup !== this.lookupCount) return;
-    this.state.lookingUp = false;
-    if (reply.status !== ReplyStatus.ok) return;
-    try {
-      const entries = EightWord.fromMapList(replyMember(reply.data, 'list') as Json | undefined);
-      this.state.dictionary = { term, entries };
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      console.warn(`ai/fateDict reply: ${error.message}`);
-    }
+  fateDict(): Promise<void> {
+    return this.lookup.lookUp(this.state.selectedTerm);
   }
 
   closeDictionary(): void {
-    this.state.dictionary = null;
+    this.lookup.close();
   }
 }

@@ -1,19 +1,13 @@
 import { BirthHeaderState } from '@/common/calendar';
-import type { EightWord } from '@/common/model';
+import type { DictionaryView, DictionaryAnswer } from '@/common/model';
 import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
-
-/** An answer of the fate dictionary for one tapped term. */
-export interface DictionaryAnswer {
-  readonly term: string;
-  readonly entries: readonly EightWord[];
-}
 
 /** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
 export type ChartLoad = 'loading' | 'done' | 'failed';
 
 /** The basic chart's values; the Logic makes it reactive and fills it. */
-export class CommonState extends BirthHeaderState implements BasicChart {
+export class CommonState extends BirthHeaderState implements BasicChart, DictionaryView {
   load: ChartLoad = 'loading';
   /** The main-star term last tapped. */
   selectedTerm = '';

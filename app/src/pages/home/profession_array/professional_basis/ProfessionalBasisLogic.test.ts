@@ -1,7 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BirthRecord } from 'vantuk_utils';
+import type { BirthRecord, ServiceReply } from 'vantuk_utils';
 import { calendarFrom, type SolarDate } from '@/common/calendar';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
@@ -19,6 +19,8 @@ function fakes(
 ) {
   const listeners = new Map<string, Set<(payload?: unknown) => void>>();
   const prefs = new Map(Object.entries(stored));
+  /** The dictionary lookups asked for; each waits until the test answers it. */
+  const lookups: { fields: unknown; answer: (reply: ServiceReply) => void }[] = [];
   const deps: ProfessionalBasisDeps = {
     download: async (url) => documents[url],
     events: {
@@ -36,10 +38,13 @@ function fakes(
     },
     calendar,
     today: () => today,
+    api: {
+      request: (_path, fields) => new Promise((answer) => lookups.push({ fields, answer })),
+    },
   };
   const send = (event: string, payload: unknown) => listeners.get(event)?.forEach((l) => l(payload));
   const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
-  return { deps, prefs, send, listening };
+  return { deps, prefs, send, listening, lookups };
 }
 
 async function loaded(text = cutText, stored: Record<string, boolean> = {}, today?: SolarDate) {
@@ -459,5 +464,50 @@ describe('显示120年大运', () => {
     f.send('显示120年大运1', false);
     expect(s.periodCells).toHaveLength(11);
     expect(s.selectedPeriod).toBe(2);
+  });
+});
+
+describe('row title tips', () => {
+  const tipReply = (term: string): ServiceReply => ({
+    status: 1,
+    msg: '',
+    data: { list: [{ title: `${term}：说明`, keyword: term, content: [{ title: '含义', content: '…' }] }] },
+  });
+
+  it('a tap on a title the dictionary explains looks it up and shows the answer; other titles send nothing', async () => {
+    const { logic, lookups } = await loaded();
+    const tips = logic.tips;
+    for (const label of ['日期', '天干', '地支', '大运']) tips.tap(label);
+    expect(lookups).toEqual([]);
+    tips.tap('纳音');
+    tips.tap('胎元');
+    expect(lookups.map((l) => l.fields)).toEqual([{ keyword: '纳音' }, { keyword: '胎元' }]);
+    lookups[1].answer(tipReply('胎元'));
+    await vi.waitFor(() => expect(tips.view.dictionary?.term).toBe('胎元'));
+    lookups[0].answer(tipReply('纳音')); // too late: the later tap's answer stays
+    await Promise.resolve();
+    expect(tips.view.dictionary?.entries[0]).toMatchObject({ title: '胎元：说明', keyword: '胎元' });
+    tips.close();
+    expect(tips.view.dictionary).toBeNull();
+  });
+
+  it('obey 小知识弹窗: stored off, no lookup; switched on by its event, the next tap looks up', async () => {
+    const { logic, lookups, send } = await loaded(cutText, { 小知识弹窗: false });
+    expect(logic.tips.offers('主星')).toBe(false);
+    logic.tips.tap('主星');
+    expect(lookups).toEqual([]);
+    send('小知识弹窗1', true);
+    expect(logic.tips.offers('主星')).toBe(true);
+    logic.tips.tap('主星');
+    expect(lookups.map((l) => l.fields)).toEqual([{ keyword: '主星' }]);
+  });
+
+  it('drop an answer that arrives after the chart closed', async () => {
+    const { logic, lookups } = await loaded();
+    logic.tips.tap('星运');
+    logic.onClose();
+    lookups[0].answer(tipReply('星运'));
+    await Promise.resolve();
+    expect(logic.tips.view.dictionary).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
-import type { BirthRecord, EventBus } from 'vantuk_utils';
+import type { BirthRecord, EventBus, SaApiService } from 'vantuk_utils';
 import {
   headerTexts,
   showAnimal,
@@ -29,6 +29,7 @@ import { professionalChartSteps } from './professionalChart.ts';
 import { luckToday } from './luckToday.ts';
 import { PROFESSIONAL_PREFERENCE_KEYS, type ProfessionalPreferenceKey } from './professionalPreferences.ts';
 import { ProfessionalBasisState } from './ProfessionalBasisState.ts';
+import { RowTips } from './rowTips.ts';
 import {
   flowDayCells,
   flowHourCells,
@@ -58,6 +59,8 @@ export interface ProfessionalBasisDeps {
   calendar: LunarCalendar;
   /** Today's date on the phone. */
   today(): SolarDate;
+  /** "ai/fateDict" lookups of the row titles' tips. */
+  api: Pick<SaApiService, 'request'>;
 }
 
 /** The horizontal offsets of the luck strips, in CSS pixels. */
@@ -105,7 +108,12 @@ export class ProfessionalBasisLogic implements Controller {
   /** The last document asked for, so a failed load can be tried again. */
   private lastUrl?: string;
 
-  constructor(private readonly deps: ProfessionalBasisDeps) {}
+  /** The row titles' teaching tips, while 小知识弹窗 is on. */
+  readonly tips: RowTips;
+
+  constructor(private readonly deps: ProfessionalBasisDeps) {
+    this.tips = new RowTips(deps.api, () => this.state.options.小知识弹窗);
+  }
 
   onCreate(): void {
     this.onInit();
@@ -127,6 +135,7 @@ export class ProfessionalBasisLogic implements Controller {
   onClose(): void {
     for (const release of this.releases.splice(0)) release();
     this.loadCount++; // a document arriving after close is dropped
+    this.tips.cancel();
   }
 
   /** Whenever A's offset changes and differs from B's, B jumps to it; an equal offset stops the echo. */

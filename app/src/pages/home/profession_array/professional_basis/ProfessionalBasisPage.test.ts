@@ -31,6 +31,7 @@ beforeEach(() => {
       },
       calendar: calendarFrom(lunarLibrary),
       today: () => ({ year: 2026, month: 12, day: 20 }),
+      api: { request: async () => ({ status: 1, msg: '', data: { list: [] } }) },
     }),
   );
 });
@@ -120,6 +121,17 @@ describe('the chart grid', () => {
     return mount(ProfessionalBasisPage, { props: { dateBool: false, name: '' } });
   };
 
+  it('has its row titles as tip buttons while 小知识弹窗 is on; the preview never has', async () => {
+    const tipTitles = (w: Wrapper) => w.findAll('[data-row] button.row-title').map((b) => b.text());
+    const chart = await mountChart();
+    expect(tipTitles(chart)).toEqual('主星 藏干 星运 自坐 空亡 纳音 胎元 胎息 命宫 身宫'.split(' '));
+    logic.state.options.小知识弹窗 = false;
+    await nextTick();
+    expect(tipTitles(chart)).toEqual([]);
+    logic.state.options.小知识弹窗 = true;
+    expect(tipTitles(mount(ProfessionalBasisPage))).toEqual([]);
+  });
+
   it('keeps every row on one column grid with a month and a day selected, empty where a row has no value', async () => {
     const w = await mountChart();
     await w.find('[data-strip="流月"] [data-index="3"]').trigger('click');
@@ -158,6 +170,7 @@ describe('the chart grid', () => {
         preferences: { getBoolSwitch: async () => {}, setBool: async () => {} },
         calendar: calendarFrom(lunarLibrary),
         today: () => ({ year: 2026, month: 12, day: 20 }),
+        api: { request: async () => ({ status: 1, msg: '', data: { list: [] } }) },
       }),
     );
     await failing.startFunction('doc');
