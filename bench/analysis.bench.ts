@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { computePool } from '../service/src/compute/index.ts';
 import { builtInProvider } from '../service/src/engine/analysis/builtIn.ts';
 import { chartFacts } from '../service/src/engine/analysis/chartFacts.ts';
 import { sectionsText } from '../service/src/engine/analysis/sections.ts';
@@ -44,7 +45,9 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
       { nickname: '', avatar: '' },
     ).id;
     const queue = new SqliteTaskQueue(db, tasks);
-    const kind = chartAnalysisTask({ provider: builtInProvider, chart: OPTIONS, now: () => NOW });
+    // As in the service: the facts in a pool of worker threads, one for each task run at a time.
+    const compute = computePool(concurrency);
+    const kind = chartAnalysisTask({ compute, provider: builtInProvider, chart: OPTIONS, now: () => NOW });
     const ids: string[] = [];
     for (const record of records)
       ids.push((await queue.enqueue({ userId, type: 62, input: JSON.stringify(record) })).id);
@@ -66,6 +69,7 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
     await done;
     await worker.stop();
     const elapsed = performance.now() - start;
+    await compute.close();
     if (tasks.findForUser(last, userId)?.state !== TaskState.finished)
       throw new Error('last task not finished');
     return (records.length * 1000) / elapsed;

@@ -1,6 +1,7 @@
 // The service's settings, read from the environment once at start and checked there.
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ChartOptions } from './engine/chart/index.ts';
 
@@ -41,6 +42,8 @@ export interface Settings {
   weChat: { appId: string; secret: string; apiHost: string } | undefined;
   /** Queued tasks (analyses) the worker runs at the same time. */
   workerConcurrency: number;
+  /** Worker threads of the compute pool (charts, names, analysis facts); 0 computes on the event loop. */
+  computeThreads: number;
   /** The optional language-model provider of analyses; absent unless its address and model are set. */
   analysisModel: AnalysisModelSettings | undefined;
 }
@@ -152,6 +155,12 @@ export function loadSettings(env: Env = process.env): Settings {
             apiHost: baseUrl(read('WECHAT_API_HOST') ?? 'https://api.weixin.qq.com/', 'WECHAT_API_HOST'),
           },
     workerConcurrency: integer(read('WORKER_CONCURRENCY') ?? '4', 'WORKER_CONCURRENCY', 1, 64),
+    computeThreads: integer(
+      read('COMPUTE_THREADS') ?? String(availableParallelism()),
+      'COMPUTE_THREADS',
+      0,
+      256,
+    ),
     analysisModel: analysisModel(read),
   };
 }

@@ -67,6 +67,18 @@ const MIGRATIONS = [
      window_end bigint NOT NULL
    );
    CREATE INDEX rate_counts_by_end ON rate_counts(window_end);`,
+  // Shown names belong to a record of the user's, kept with its order (newest: highest seq), so a
+  // user's old records can go with their names.
+  `CREATE TABLE shown_records (
+     user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     record_key text NOT NULL,
+     seq bigint NOT NULL,
+     PRIMARY KEY (user_id, record_key)
+   );
+   INSERT INTO shown_records (user_id, record_key, seq)
+     SELECT user_id, record_key, 0 FROM shown_names GROUP BY user_id, record_key;
+   ALTER TABLE shown_names ADD FOREIGN KEY (user_id, record_key)
+     REFERENCES shown_records ON DELETE CASCADE;`,
 ];
 
 // Any fixed number: the lock instances hold while they migrate.

@@ -21,16 +21,18 @@ export interface SqliteOptions {
 export function openSqliteStore(options: SqliteOptions): Store {
   const db = openDatabase(options.file, options.durable);
   const users = new UserStore(db);
+  const shownNames = new ShownNameStore(db);
   const tasks = new TaskStore(
     db,
     new DocumentFiles(join(options.dataDir, 'docs'), options.durable),
     options.tasksPerAccount,
+    shownNames,
   );
   return {
     users,
     sessions: new SessionStore(db),
     carrierTokens: new CarrierTokenStore(db),
-    shownNames: new ShownNameStore(db),
+    shownNames,
     tasks,
     queue: new SqliteTaskQueue(db, tasks),
     async deleteAccount(userId) {
