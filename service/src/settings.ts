@@ -171,16 +171,8 @@ function analysisModel(read: (name: string) => string | undefined): AnalysisMode
   if (address === undefined && model === undefined) return undefined;
   if (address === undefined || model === undefined)
     throw new SettingsError('ANALYSIS_LLM_BASE_URL and ANALYSIS_LLM_MODEL must be set together');
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
   return {
-    baseUrl: url.href.endsWith('/') ? url.href : `${url.href}/`,
+    baseUrl: baseUrl(address, 'ANALYSIS_LLM_BASE_URL'),
     model,
     apiKey: read('ANALYSIS_LLM_API_KEY') ?? '',
     timeoutMs: integer(read('ANALYSIS_LLM_TIMEOUT_MS') ?? '30000', 'ANALYSIS_LLM_TIMEOUT_MS', 100, 600_000),
@@ -254,15 +246,18 @@ function databaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+// An address may carry a user name and password: the messages never repeat one, and such an
+// address is refused (a key goes in a setting of its own, and `fetch` refuses it anyway).
 function baseUrl(text: string, name: string): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`${name} must be an absolute http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an absolute http(s) address`);
   }
+  if (url.username || url.password) throw new SettingsError(`${name} must not hold a user name or password`);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`${name} must be an http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an http(s) address, not "${url.href}"`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
