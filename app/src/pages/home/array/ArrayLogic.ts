@@ -216,7 +216,7 @@ export class ArrayLogic implements Controller {
     if (!result.ok) return this._showFailure(result.reply);
     s.taskId = result.taskId;
     if (nameMode) {
-      this.deps.push('/quMing', namesRouteArgs(s));
+      this.deps.push('/quMing', namesRouteArgs(s, result.namesUrl ?? ''));
     } else {
       s.chartUrl = result.fateUrl ?? '';
       this.deps.push('/qorvel', chartRouteArgs(s));

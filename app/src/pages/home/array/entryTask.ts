@@ -33,11 +33,12 @@ export function chartRouteArgs(s: Form): RouteArgs['/qorvel'] {
   return { name: s.fullName, someData: s.chartUrl, url: s.chartUrl, ...birth, isLunar, isLeapMonth };
 }
 
-/** Arguments of "/quMing". */
-export function namesRouteArgs(s: Form): RouteArgs['/quMing'] {
+/** Arguments of "/quMing"; `nameUrl` the names document the submit named, or "". */
+export function namesRouteArgs(s: Form, nameUrl: string): RouteArgs['/quMing'] {
   const { isLunar, isLeapMonth, ...birth } = birthRecordOf(s);
   return {
     taskId: s.taskId,
+    nameUrl,
     ...birth,
     familyName: s.familyName,
     secondName: s.secondName,
