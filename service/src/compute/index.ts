@@ -29,6 +29,9 @@ function workerPool(threads: number): Compute {
     closeTimeout: 5_000,
     // Below the event loop's priority: however busy the pool, the service still answers at once.
     niceIncrement: 10,
+    // A thread holds a few jobs, so it goes from one to the next without waiting for the event loop
+    // to hand it one (jobs take milliseconds: none waits long behind another).
+    concurrentTasksPerWorker: 4,
   });
   // A thread that dies outside a job is replaced; its error is logged, not thrown at the service.
   pool.on('error', (error: unknown) => console.error('compute pool:', error));
