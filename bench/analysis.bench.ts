@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { computePool, type Compute } from '../service/src/compute/index.ts';
 import { builtInProvider } from '../service/src/engine/analysis/builtIn.ts';
 import { chartFacts } from '../service/src/engine/analysis/chartFacts.ts';
 import { sectionsText } from '../service/src/engine/analysis/sections.ts';
@@ -33,7 +34,11 @@ async function engineRate(records: ReturnType<typeof births>): Promise<number> {
 }
 
 /** Analyses a second the worker completes (durable writes, the default): enqueue them all, start the worker, wait for the last. */
-async function workerRate(records: ReturnType<typeof births>, concurrency: number): Promise<number> {
+async function workerRate(
+  records: ReturnType<typeof births>,
+  compute: Compute,
+  concurrency: number,
+): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'qorvel-bench-queue-'));
   const db = openDatabase(join(dir, 'queue.sqlite'));
   try {
@@ -44,7 +49,7 @@ async function workerRate(records: ReturnType<typeof births>, concurrency: numbe
       { nickname: '', avatar: '' },
     ).id;
     const queue = new SqliteTaskQueue(db, tasks);
-    const kind = chartAnalysisTask({ provider: builtInProvider, chart: OPTIONS, now: () => NOW });
+    const kind = chartAnalysisTask({ compute, provider: builtInProvider, chart: OPTIONS, now: () => NOW });
     const ids: string[] = [];
     for (const record of records)
       ids.push((await queue.enqueue({ userId, type: 62, input: JSON.stringify(record) })).id);
@@ -151,12 +156,19 @@ async function pollingLatency(): Promise<void> {
 export default async function analysisBench(): Promise<void> {
   const records = births(400);
   await engineRate(records.slice(0, 50)); // warm-up
+  // As in the service: the facts in a pool of worker threads (one for each task run at a time),
+  // started and warmed up once.
+  const compute = computePool(4);
+  await Promise.all(
+    records.map((record) => compute.run('chartFacts', { record, options: OPTIONS, now: NOW })),
+  );
   const engine: number[] = [];
   const worker: number[] = [];
   for (let round = 0; round < 3; round++) {
     engine.push(await engineRate(records));
-    worker.push(await workerRate(records, 4));
+    worker.push(await workerRate(records, compute, 4));
   }
+  await compute.close();
   const engineMedian = median(engine);
   const workerMedian = median(worker);
   console.log(

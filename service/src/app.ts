@@ -3,7 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openPlatformWeChat, type WeChatVerifier } from './auth/weChat.ts';
 import { SimulatedCarrier } from './carrier/simulatedCarrier.ts';
-import { computeChartDocument } from './engine/chart/index.ts';
+import { computePool, type Compute } from './compute/index.ts';
 import { defineApi } from './protocol/api.ts';
 import { createCipher } from './protocol/cipher.ts';
 import { RequestRecorder } from './protocol/recorder.ts';
@@ -20,7 +20,7 @@ import { webRoutes } from './routes/web.ts';
 import type { Settings } from './settings.ts';
 import { openStore } from './store/index.ts';
 import { chartAnalysisTask, nameDetailsTask } from './tasks/analysisTasks.ts';
-import { chartTask, type ChartEngine } from './tasks/chartTask.ts';
+import { chartTask } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
 import { TaskWorker } from './tasks/queue/TaskWorker.ts';
 import { analysisProvider } from './engine/analysis/index.ts';
@@ -30,7 +30,8 @@ import { namesTask } from './tasks/namesTask.ts';
 export interface AppOptions {
   /** The SQLite file when no `DATABASE_URL` is set; ":memory:" for tests. Defaults to a file in the data folder. */
   databaseFile?: string;
-  chartEngine?: ChartEngine;
+  /** Where the CPU work runs; a pool of the settings' `computeThreads` when not given. */
+  compute?: Compute;
   /** Defaults to WeChat's open platform when the settings name an app id and secret. */
   weChat?: WeChatVerifier;
   /** Writes the analyses (62, 63); from the settings when not given. */
@@ -104,16 +105,17 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       ...Object.fromEntries(RECORD_PATHS.map((path) => [path, settings.recordRateLimit])),
     },
   });
-  const chartEngine = options.chartEngine ?? computeChartDocument;
+  const compute = options.compute ?? computePool(settings.computeThreads);
   const chartOptions = { ziHour: settings.ziHour };
   const analysisDeps = {
+    compute,
     provider: options.analysis ?? analysisProvider(settings),
     chart: chartOptions,
     now: options.now,
   };
   const kinds = new Map<number, TaskKind>([
-    [60, chartTask(chartEngine, chartOptions) as TaskKind],
-    [61, namesTask(chartEngine, chartOptions, store.shownNames) as TaskKind],
+    [60, chartTask(compute, chartOptions) as TaskKind],
+    [61, namesTask(compute, chartOptions, store.shownNames) as TaskKind],
     [62, chartAnalysisTask(analysisDeps) as TaskKind],
     [63, nameDetailsTask(analysisDeps) as TaskKind],
   ]);
@@ -127,9 +129,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     { concurrency: settings.workerConcurrency },
   );
   app.addHook('onReady', () => worker.start());
-  // The worker stops first: a task it is still running must not find the database closed.
+  // The worker stops first: a task it is still running must not find the pool or the database closed.
   app.addHook('onClose', async () => {
     await worker.stop();
+    await compute.close();
     await store.close();
   });
   commonRoutes(api, settings);

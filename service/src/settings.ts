@@ -1,6 +1,7 @@
 // The service's settings, read from the environment once at start and checked there.
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ChartOptions } from './engine/chart/index.ts';
 
@@ -43,6 +44,8 @@ export interface Settings {
   weChat: { appId: string; secret: string; apiHost: string } | undefined;
   /** Queued tasks (analyses) the worker runs at the same time. */
   workerConcurrency: number;
+  /** Worker threads of the compute pool (charts, names, analysis facts); 0 computes on the event loop. */
+  computeThreads: number;
   /** The optional language-model provider of analyses; absent unless its address and model are set. */
   analysisModel: AnalysisModelSettings | undefined;
 }
@@ -155,6 +158,12 @@ export function loadSettings(env: Env = process.env): Settings {
             apiHost: baseUrl(read('WECHAT_API_HOST') ?? 'https://api.weixin.qq.com/', 'WECHAT_API_HOST'),
           },
     workerConcurrency: integer(read('WORKER_CONCURRENCY') ?? '4', 'WORKER_CONCURRENCY', 1, 64),
+    computeThreads: integer(
+      read('COMPUTE_THREADS') ?? String(availableParallelism()),
+      'COMPUTE_THREADS',
+      0,
+      256,
+    ),
     analysisModel: analysisModel(read),
   };
 }
@@ -165,16 +174,8 @@ function analysisModel(read: (name: string) => string | undefined): AnalysisMode
   if (address === undefined && model === undefined) return undefined;
   if (address === undefined || model === undefined)
     throw new SettingsError('ANALYSIS_LLM_BASE_URL and ANALYSIS_LLM_MODEL must be set together');
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new SettingsError('ANALYSIS_LLM_BASE_URL must be an absolute http(s) address');
   return {
-    baseUrl: url.href.endsWith('/') ? url.href : `${url.href}/`,
+    baseUrl: baseUrl(address, 'ANALYSIS_LLM_BASE_URL'),
     model,
     apiKey: read('ANALYSIS_LLM_API_KEY') ?? '',
     timeoutMs: integer(read('ANALYSIS_LLM_TIMEOUT_MS') ?? '30000', 'ANALYSIS_LLM_TIMEOUT_MS', 100, 600_000),
@@ -248,15 +249,18 @@ function databaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+// An address may carry a user name and password: the messages never repeat one, and such an
+// address is refused (a key goes in a setting of its own, and `fetch` refuses it anyway).
 function baseUrl(text: string, name: string): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`${name} must be an absolute http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an absolute http(s) address`);
   }
+  if (url.username || url.password) throw new SettingsError(`${name} must not hold a user name or password`);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`${name} must be an http(s) address, not "${text}"`);
+    throw new SettingsError(`${name} must be an http(s) address, not "${url.href}"`);
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BirthRecordError, type BirthRecord } from '../src/engine/chart/index.ts';
-import { chartFields, startService } from './support.ts';
+import { chartFields, chartStandIn, startService } from './support.ts';
 
 type TaskData = { task_id: string; status: number; task_info: { task_id: string; fate: { url: string } } };
 
@@ -41,12 +41,10 @@ describe('ai/task type 60', () => {
     const seen: unknown[] = [];
     const { call, visitor } = await startService(
       { ziHour: 'next-day' },
-      {
-        chartEngine: (record, options) => {
-          seen.push(record, options);
-          return '{}';
-        },
-      },
+      chartStandIn(({ record, options }) => {
+        seen.push(record, options);
+        return '{}';
+      }),
     );
     const { token } = await visitor();
     await call(
@@ -85,11 +83,9 @@ describe('ai/task type 60', () => {
     expect(reply).toEqual({ status: 0, msg: '公历2023年2月没有29日', data: null });
     const rejecting = await startService(
       {},
-      {
-        chartEngine: () => {
-          throw new BirthRecordError('农历该年没有闰四月');
-        },
-      },
+      chartStandIn(() => {
+        throw new BirthRecordError('农历该年没有闰四月');
+      }),
     );
     const other = await rejecting.visitor();
     expect((await rejecting.call('ai/task', chartFields(), other.token)).msg).toBe('农历该年没有闰四月');
@@ -109,7 +105,10 @@ describe('ai/task type 60', () => {
     ['no type', { type: undefined }, '缺少参数 type'],
     ['type 99', { type: 99 }, '不支持的任务类型'],
   ])('refuses %s', async (_case, overrides, msg) => {
-    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const { call, visitor } = await startService(
+      {},
+      chartStandIn(() => '{}'),
+    );
     const { token } = await visitor();
     expect(await call('ai/task', chartFields(overrides), token)).toEqual({ status: 0, msg, data: null });
   });
@@ -122,7 +121,10 @@ describe('ai/task type 60', () => {
 
 describe('ai/taskQuery', () => {
   it("answers the caller's own task and nobody else's", async () => {
-    const { call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const { call, visitor } = await startService(
+      {},
+      chartStandIn(() => '{}'),
+    );
     const owner = await visitor('owner');
     const stranger = await visitor('stranger');
     const submitted = (await call('ai/task', chartFields(), owner.token)).data as TaskData;
@@ -203,7 +205,10 @@ describe('SQL metacharacters', () => {
   const nasty = `'; DROP TABLE users; --" OR 1=1 /*`;
 
   it('are plain text in every string field, and every table is still there', async () => {
-    const { app, call, visitor } = await startService({}, { chartEngine: () => '{}' });
+    const { app, call, visitor } = await startService(
+      {},
+      chartStandIn(() => '{}'),
+    );
     const first = await visitor(nasty);
     expect((await visitor(nasty)).userId).toBe(first.userId);
     const carrierToken = await app.inject({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCipher } from '../src/protocol/cipher.ts';
-import { chartFields, startService } from './support.ts';
+import { chartFields, chartStandIn, startService } from './support.ts';
 
 const wrongKey = createCipher('AnotherKey000001', 'QorvelDevIv00001');
 const right = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
@@ -62,11 +62,9 @@ describe('the encrypted envelope', () => {
   it('turns an unexpected failure into a calm refusal', async () => {
     const { call, visitor } = await startService(
       {},
-      {
-        chartEngine: () => {
-          throw new TypeError('engine bug');
-        },
-      },
+      chartStandIn(() => {
+        throw new TypeError('engine bug');
+      }),
     );
     const { token } = await visitor();
     const reply = await call('ai/task', chartFields(), token);

@@ -3,7 +3,7 @@ import { readdirSync, renameSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chartFields, startService, type TestService } from './support.ts';
+import { chartFields, chartStandIn, startService, type TestService } from './support.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,7 +22,7 @@ describe('rate limits', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const { call, visitor } = await startService(
         { loginRateLimit: 0, ...limits },
-        { chartEngine: () => '{}' },
+        chartStandIn(() => '{}'),
       );
       const { token } = await visitor();
       const statuses = [];
@@ -129,14 +129,15 @@ describe('stored documents', () => {
     const body = (await first.app.inject(url)).body;
     await first.app.close();
     // Back to the first schema: the file named by the document id, no "file" column, no task queue,
-    // no saved items.
+    // no saved items, shown names without their records.
     const { dataDir } = first.settings;
     const documentId = url.slice('/docs/'.length, -'.json'.length);
     const [stored] = readdirSync(join(dataDir, 'docs'));
     renameSync(join(dataDir, 'docs', stored), join(dataDir, 'docs', `${documentId}.json`));
     const db = new Database(join(dataDir, 'qorvel.sqlite'));
     db.exec(
-      'DROP TABLE saved_items; DROP TABLE task_queue; DROP INDEX documents_by_file; ALTER TABLE documents DROP COLUMN file; PRAGMA user_version = 1',
+      'DROP TABLE saved_items; DROP TABLE task_queue; DROP INDEX documents_by_file; ALTER TABLE documents DROP COLUMN file; ' +
+        'DROP TABLE shown_names; DROP TABLE shown_records; PRAGMA user_version = 1',
     );
     db.close();
 

@@ -16,11 +16,12 @@ type NameDoc = {
 async function submitAndFetch({ app, call }: TestService, token: string, fields = nameFields()) {
   const submitted = await call('ai/task', fields, token);
   expect(submitted).toMatchObject({ status: 1, data: { type: 61, status: 2 } });
-  const taskId = (submitted.data as { task_info: { task_id: string } }).task_info.task_id;
-  // The first query already names the document: the app queries once and never polls.
-  const query = await call('ai/taskQuery', { task_id: taskId }, token);
-  const url = (query.data as { name: { url: string } }).name.url;
+  const { task_info, name } = submitted.data as { task_info: { task_id: string }; name: { url: string } };
+  // The submit reply names the document, and so does a query (for a client that asks): nobody polls.
+  const url = name.url;
   expect(url).toMatch(/^http:\/\/qorvel\.test\/docs\/[0-9a-f]{32}\.json$/);
+  const query = await call('ai/taskQuery', { task_id: task_info.task_id }, token);
+  expect((query.data as { name: { url: string } }).name.url).toBe(url);
   const response = await app.inject({ method: 'GET', url: new URL(url).pathname });
   expect(response.statusCode).toBe(200);
   return JSON.parse(response.body) as NameDoc;

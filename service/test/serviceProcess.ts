@@ -23,6 +23,8 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
       PORT: '0',
       STATIC_DIR: '',
       TASK_RATE_LIMIT: '0',
+      // One worker thread, not one a core for every process a test starts.
+      COMPUTE_THREADS: '1',
       ...env,
     },
   });

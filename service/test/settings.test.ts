@@ -101,6 +101,20 @@ describe('settings', () => {
     expect(() => loadSettings({ API_KEY: 'secret-but-short' + 'x' })).toThrow(
       /^API_KEY must be exactly 16 ASCII characters$/,
     );
+    // Addresses with a password in them, or something like one.
+    const model = { ANALYSIS_LLM_MODEL: 'm' };
+    const weChat = { WECHAT_APP_ID: 'a', WECHAT_APP_SECRET: 's' };
+    for (const env of [
+      { ANALYSIS_LLM_BASE_URL: 'https://user:hunter2@model.test/v1', ...model },
+      { ANALYSIS_LLM_BASE_URL: 'https://hunter2@model.test/v1', ...model },
+      { ANALYSIS_LLM_BASE_URL: 'https//user:hunter2@model.test/v1', ...model },
+      { PUBLIC_BASE_URL: 'https://user:hunter2@qorvel.test/' },
+      { WECHAT_API_HOST: 'ftp://user:hunter2@wechat.test/', ...weChat },
+    ]) {
+      const name = Object.keys(env)[0];
+      expect(() => loadSettings(env)).toThrow(name);
+      expect(() => loadSettings(env)).not.toThrow(/hunter2/);
+    }
   });
 });
 

@@ -2,11 +2,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgresStore } from '../src/store/postgres.ts';
 import { openSqliteStore } from '../src/store/sqlite.ts';
+import { SHOWN_RECORDS_PER_USER } from '../src/store/shownNames.ts';
 import type { Store } from '../src/store/store.ts';
 import { SAVED_CAPS, SavedItemsFull, type SavedChange } from '../src/store/records.ts';
+import { TaskLimitError } from '../src/store/tasks.ts';
 import { LoginType } from '../src/store/users.ts';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
 
@@ -62,6 +65,10 @@ describe.each(backends)('$name store', ({ name, open }) => {
       )
     ).id;
   const chart = (n: number) => JSON.stringify({ chart: n, text: '八字' });
+  /** A names task that showed `names` for the record. */
+  const showNames = (userId: number, recordKey: string, names: string[], startOver = false) =>
+    store.tasks.add({ userId, type: 61, state: 2, input: '{}', shown: { recordKey, names, startOver } });
+  const queued = (userId: number) => store.tasks.add({ userId, type: 62, state: 1, input: '{}' });
 
   beforeAll(async () => {
     if (skip) return;
@@ -111,12 +118,26 @@ describe.each(backends)('$name store', ({ name, open }) => {
 
   it.skipIf(skip)('remembers shown names per user and record, and starts over when asked', async () => {
     const [userId, other] = [await newUser(), await newUser()];
-    await store.shownNames.add(userId, 'record', ['李明', '李华']);
-    await store.shownNames.add(userId, 'record', ['李华', '李强']);
+    await showNames(userId, 'record', ['李明', '李华']);
+    await showNames(userId, 'record', ['李华', '李强']);
     expect(await store.shownNames.shown(userId, 'record')).toEqual(new Set(['李明', '李华', '李强']));
     expect(await store.shownNames.shown(other, 'record')).toEqual(new Set());
-    await store.shownNames.add(userId, 'record', ['李雷'], true);
+    await showNames(userId, 'record', ['李雷'], true);
     expect(await store.shownNames.shown(userId, 'record')).toEqual(new Set(['李雷']));
+  });
+
+  it.skipIf(skip)('keeps the shown names of the records a user asked for most recently', async () => {
+    const [userId, other] = [await newUser(), await newUser()];
+    await showNames(other, 'record-0', ['王明']);
+    for (let i = 0; i < SHOWN_RECORDS_PER_USER; i++) await showNames(userId, `record-${i}`, [`李${i}`]);
+    // Asked again, the first record is the newest; the second is now the oldest and goes next.
+    await showNames(userId, 'record-0', ['李再']);
+    await showNames(userId, 'record-new', ['李新']);
+    expect(await store.shownNames.shown(userId, 'record-0')).toEqual(new Set(['李0', '李再']));
+    expect(await store.shownNames.shown(userId, 'record-1')).toEqual(new Set());
+    expect(await store.shownNames.shown(userId, 'record-2')).toEqual(new Set(['李2']));
+    expect(await store.shownNames.shown(userId, 'record-new')).toEqual(new Set(['李新']));
+    expect(await store.shownNames.shown(other, 'record-0')).toEqual(new Set(['王明']));
   });
 
   it.skipIf(skip)('stores a task with its document and shows it to its owner only', async () => {
@@ -167,6 +188,25 @@ describe.each(backends)('$name store', ({ name, open }) => {
     }
   });
 
+  it.skipIf(skip)('counts tasks queued or running toward the cap, and refuses a task beyond it', async () => {
+    const userId = await newUser();
+    const done = await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(300) });
+    // Two submits at once with one place left: exactly one is stored.
+    await queued(userId);
+    await queued(userId);
+    const racing = await Promise.allSettled([queued(userId), queued(userId)]);
+    expect(racing.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(racing.find((r) => r.status === 'rejected')!.reason).toBeInstanceOf(TaskLimitError);
+    // Room was made by dropping the finished task.
+    expect(await store.tasks.findForUser(done.id, userId)).toBeUndefined();
+    await expect(queued(userId)).rejects.toBeInstanceOf(TaskLimitError);
+    await expect(
+      store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(301) }),
+    ).rejects.toBeInstanceOf(TaskLimitError);
+    // Another account is not held back.
+    await expect(queued(await newUser())).resolves.toMatchObject({ state: 1 });
+  });
+
   it.skipIf(skip)('keeps an analysis still running however many tasks follow it', async () => {
     const userId = await newUser();
     const running = await store.tasks.add({ userId, type: 62, state: 1, input: '{}' });
@@ -180,7 +220,7 @@ describe.each(backends)('$name store', ({ name, open }) => {
     async () => {
       const [userId, other] = [await newUser(), await newUser()];
       const token = await store.sessions.open(userId);
-      await store.shownNames.add(userId, 'record', ['李明']);
+      await showNames(userId, 'record', ['李明']);
       const own = await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(3) });
       const shared = await store.tasks.add({ userId, type: 60, state: 2, input: '{}', document: chart(4) });
       const kept = await store.tasks.add({
@@ -327,4 +367,49 @@ describe.each(backends)('$name store', ({ name, open }) => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(await counts.hit('short', 1)).toMatchObject({ count: 1 });
   });
+});
+
+it('keeps the shown names of a SQLite database from before records were kept, and trims them from then on', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-store-'));
+  const file = join(dataDir, 'qorvel.sqlite');
+  const open = () => openSqliteStore({ file, dataDir, durable: false, tasksPerAccount: TASKS_PER_ACCOUNT });
+  try {
+    const first = open();
+    const userId = (
+      await first.users.findOrCreate(
+        LoginType.visitor,
+        { kind: 'device_id', value: 'd' },
+        { nickname: '', avatar: '' },
+      )
+    ).id;
+    await first.close();
+    // The tables as they were: names alone, made at start, and no saved items yet.
+    const db = new Database(file);
+    db.exec(`DROP TABLE shown_names; DROP TABLE shown_records; DROP TABLE saved_items;
+      CREATE TABLE shown_names (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        record_key TEXT NOT NULL, name TEXT NOT NULL, PRIMARY KEY (user_id, record_key, name)) WITHOUT ROWID;
+      PRAGMA user_version = 3`);
+    const insert = db.prepare('INSERT INTO shown_names VALUES (?, ?, ?)');
+    for (let i = 0; i < SHOWN_RECORDS_PER_USER; i++) insert.run(userId, `old-${i}`, `李${i}`);
+    db.close();
+
+    const store = open();
+    expect(await store.shownNames.shown(userId, 'old-0')).toEqual(new Set(['李0']));
+    await store.tasks.add({
+      userId,
+      type: 61,
+      state: 2,
+      input: '{}',
+      shown: { recordKey: 'new', names: ['李新'], startOver: false },
+    });
+    // One old record made room for the new one; the others are still there.
+    const kept = [];
+    for (let i = 0; i < SHOWN_RECORDS_PER_USER; i++)
+      kept.push((await store.shownNames.shown(userId, `old-${i}`)).size);
+    expect(kept.filter((size) => size === 1)).toHaveLength(SHOWN_RECORDS_PER_USER - 1);
+    expect(await store.shownNames.shown(userId, 'new')).toEqual(new Set(['李新']));
+    await store.close();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { onTestFinished } from 'vitest';
 import { SaApiService, UtilsConfig, type EnvelopeSession } from 'vantuk_utils';
 import { buildApp, type AppOptions } from '../src/app.ts';
+import { inlineCompute } from '../src/compute/index.ts';
+import type { Jobs } from '../src/compute/jobs.ts';
 import { createCipher } from '../src/protocol/cipher.ts';
 import type { Reply } from '../src/protocol/reply.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
@@ -15,7 +17,14 @@ export const BASE_URL = 'http://qorvel.test/';
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-test-'));
-  return { ...loadSettings({ PUBLIC_BASE_URL: BASE_URL }), staticDir: undefined, dataDir, ...overrides };
+  // The jobs on the test's own thread, as quick as before; test/compute.test.ts runs the real pool.
+  return {
+    ...loadSettings({ PUBLIC_BASE_URL: BASE_URL }),
+    staticDir: undefined,
+    dataDir,
+    computeThreads: 0,
+    ...overrides,
+  };
 }
 
 export interface TestService {
@@ -76,6 +85,9 @@ export async function startService(
 
   return { app, settings, call, visitor };
 }
+
+/** App options whose chart engine is a stand-in, run on the test's own thread. */
+export const chartStandIn = (chart: Jobs['chart']): AppOptions => ({ compute: inlineCompute({ chart }) });
 
 /** The fields the entry form sends for a chart. */
 export function chartFields(overrides: Record<string, unknown> = {}) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPlatformWeChat } from '../src/auth/weChat.ts';
 import { loadSettings } from '../src/settings.ts';
-import { chartFields, startService } from './support.ts';
+import { chartFields, chartStandIn, startService } from './support.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -148,7 +148,7 @@ describe('user/logout', () => {
     let chart = 0;
     const { app, call, visitor, settings } = await startService(
       {},
-      { databaseFile: undefined, chartEngine: () => `{"命造":"乾造","n":${chart++}}` },
+      { databaseFile: undefined, ...chartStandIn(() => `{"命造":"乾造","n":${chart++}}`) },
     );
     const { dataDir } = settings;
     const gone = await visitor('device-gone');

@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createCipher } from '../src/protocol/cipher.ts';
 import { maskedDeviceId } from '../src/protocol/recorder.ts';
 import { loadSettings, SettingsError } from '../src/settings.ts';
-import { chartFields, startService } from './support.ts';
+import { chartFields, chartStandIn, startService } from './support.ts';
 
 const page = { accept: 'text/html,application/xhtml+xml' };
 
@@ -240,7 +240,10 @@ describe('security headers', () => {
   });
 
   it('mark a chart document private, to be revalidated by its tag on every use', async () => {
-    const { app, call, visitor } = await startService({}, { chartEngine: () => '{"命造":"乾造"}' });
+    const { app, call, visitor } = await startService(
+      {},
+      chartStandIn(() => '{"命造":"乾造"}'),
+    );
     const { token } = await visitor();
     const data = (await call('ai/task', chartFields(), token)).data as {
       task_info: { fate: { url: string } };

@@ -3,7 +3,7 @@ import { lookUpTerm } from '../engine/fateDict.ts';
 import type { Api } from '../protocol/api.ts';
 import { Refusal } from '../protocol/reply.ts';
 import type { Tasks } from '../store/store.ts';
-import type { StoredTask } from '../store/tasks.ts';
+import { TaskLimitError, type StoredTask } from '../store/tasks.ts';
 import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
 import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
 
@@ -33,12 +33,12 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
       throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
     const input = kind.read(fields);
     if (kind.queued) {
-      const task = await deps.queue.enqueue({ userId: user.id, type, input: JSON.stringify(input) });
+      const task = await stored(deps.queue.enqueue({ userId: user.id, type, input: JSON.stringify(input) }));
       deps.wakeWorker();
       return describe(task);
     }
     const outcome = await kind.run(input, { userId: user.id });
-    const task = await tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome });
+    const task = await stored(tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome }));
     return describe(task);
   });
 
@@ -50,4 +50,14 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
   });
 
   api.open('ai/fateDict', ({ fields }) => ({ list: lookUpTerm(fields.string('keyword', 32)) }));
+}
+
+/** A task the account has no room for (all of it queued or running) is refused in the user's words. */
+async function stored(adding: Promise<StoredTask>): Promise<StoredTask> {
+  try {
+    return await adding;
+  } catch (error) {
+    if (error instanceof TaskLimitError) throw new Refusal('进行中的任务过多，请等它们完成后再试');
+    throw error;
+  }
 }

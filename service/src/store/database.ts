@@ -68,6 +68,32 @@ const MIGRATIONS = [
    );
    CREATE INDEX saved_items_by_change ON saved_items(user_id, kind, updated_at);
    CREATE INDEX saved_items_by_record ON saved_items(user_id, record_id) WHERE kind = 'favorite';`,
+  // Shown names belong to a record of the user's, kept with its order (newest: highest seq), so a
+  // user's old records can go with their names. The names table was made at start before.
+  `CREATE TABLE IF NOT EXISTS shown_names (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     record_key TEXT NOT NULL,
+     name TEXT NOT NULL,
+     PRIMARY KEY (user_id, record_key, name)
+   ) WITHOUT ROWID;
+   CREATE TABLE shown_records (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     record_key TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     PRIMARY KEY (user_id, record_key)
+   ) WITHOUT ROWID;
+   INSERT INTO shown_records (user_id, record_key, seq)
+     SELECT user_id, record_key, 0 FROM shown_names GROUP BY user_id, record_key;
+   CREATE TABLE shown_names_by_record (
+     user_id INTEGER NOT NULL,
+     record_key TEXT NOT NULL,
+     name TEXT NOT NULL,
+     PRIMARY KEY (user_id, record_key, name),
+     FOREIGN KEY (user_id, record_key) REFERENCES shown_records ON DELETE CASCADE
+   ) WITHOUT ROWID;
+   INSERT INTO shown_names_by_record SELECT user_id, record_key, name FROM shown_names;
+   DROP TABLE shown_names;
+   ALTER TABLE shown_names_by_record RENAME TO shown_names;`,
 ];
 
 /**

@@ -9,8 +9,10 @@ import { postgresSavedItems } from './records.ts';
 import { sessionHash, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './sessions.ts';
 import type { Store } from './store.ts';
 import { contentName } from './documentFiles.ts';
+import { SHOWN_RECORDS_PER_USER, type ShownBatch } from './shownNames.ts';
 import {
   TASK_COLUMNS,
+  TaskLimitError,
   TaskState,
   toTask,
   unguessableId,
@@ -147,20 +149,6 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         );
         return new Set(rows.map((row) => row.name));
       },
-      async add(userId, recordKey, names, startOver = false) {
-        await transaction(async (client) => {
-          if (startOver)
-            await client.query('DELETE FROM shown_names WHERE user_id = $1 AND record_key = $2', [
-              userId,
-              recordKey,
-            ]);
-          await client.query(
-            `INSERT INTO shown_names (user_id, record_key, name) SELECT $1, $2, unnest($3::text[])
-             ON CONFLICT DO NOTHING`,
-            [userId, recordKey, names],
-          );
-        });
-      },
     },
 
     tasks: {
@@ -228,20 +216,29 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   };
 
   /**
-   * Inserts the task and (when new) its document's content in one transaction, with what `within`
-   * adds to it, then trims the account.
+   * Inserts the task, (when new) its document's content and the names it showed in one transaction,
+   * with what `within` adds to it, then trims the account.
    */
   async function addTask(
     task: NewTask,
     within?: (client: pg.PoolClient, stored: StoredTask) => Promise<void>,
   ): Promise<StoredTask> {
-    const { userId, type, state, input, result = null } = task;
+    const { userId, type, state, input, result = null, shown } = task;
     const bytes = task.document === undefined ? null : Buffer.from(task.document);
     const content = bytes === null ? null : contentName(bytes);
     const id = unguessableId();
     const documentId = content === null ? null : unguessableId();
     const stored = { id, userId, type, state, input, result, documentId };
     const dropped = await transaction(async (client) => {
+      // Only a queued task adds to those running, so only those submits of an account take turns
+      // (on its row) to count them: the count never passes the cap.
+      if (state === TaskState.running)
+        await client.query('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
+      const { rows: running } = await client.query<{ count: string }>(
+        'SELECT count(*) FROM tasks WHERE user_id = $1 AND state = $2',
+        [userId, TaskState.running],
+      );
+      if (Number(running[0].count) >= options.tasksPerAccount) throw new TaskLimitError();
       if (content !== null) {
         // The update on a conflict locks the row, so a concurrent clean-up cannot remove it before commit.
         await client.query(
@@ -256,13 +253,15 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         [id, userId, type, state, input, result, documentId, content, Date.now()],
       );
       await within?.(client, stored);
-      // The newest `tasksPerAccount` tasks stay, and any still running (a screen waits for it); the
-      // contents of the others may become unused. Rows another submit of the account is deleting
-      // are skipped: concurrent submits never wait on each other.
+      if (shown) await rememberShown(client, userId, shown);
+      // Tasks queued or running count toward the cap and stay (a screen waits for each); of the
+      // others the newest stay as far as the cap leaves room, and the contents of the rest may
+      // become unused. Rows another submit of the account is deleting are skipped.
       const { rows } = await client.query<{ content: string | null }>(
         `DELETE FROM tasks WHERE id IN
-           (SELECT id FROM tasks WHERE user_id = $1 ORDER BY seq DESC OFFSET $2 FOR UPDATE SKIP LOCKED)
-           AND state <> $3
+           (SELECT id FROM tasks WHERE user_id = $1 AND state <> $3 ORDER BY seq DESC
+            OFFSET greatest(0, $2 - (SELECT count(*) FROM tasks WHERE user_id = $1 AND state = $3))
+            FOR UPDATE SKIP LOCKED)
          RETURNING document_content content`,
         [userId, options.tasksPerAccount, TaskState.running],
       );
@@ -271,6 +270,33 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     if (dropped.length > 0) await removeUnusedContents(pool, dropped);
     return stored;
   }
+}
+
+/** Records what a names task showed, and drops the user's records beyond the newest kept. */
+async function rememberShown(
+  client: pg.PoolClient,
+  userId: number,
+  { recordKey, names, startOver }: ShownBatch,
+) {
+  await client.query(
+    `INSERT INTO shown_records (user_id, record_key, seq)
+     VALUES ($1, $2, (SELECT coalesce(max(seq), 0) + 1 FROM shown_records WHERE user_id = $1))
+     ON CONFLICT (user_id, record_key) DO UPDATE SET seq = EXCLUDED.seq`,
+    [userId, recordKey],
+  );
+  if (startOver)
+    await client.query('DELETE FROM shown_names WHERE user_id = $1 AND record_key = $2', [userId, recordKey]);
+  await client.query(
+    `INSERT INTO shown_names (user_id, record_key, name) SELECT $1, $2, unnest($3::text[])
+     ON CONFLICT DO NOTHING`,
+    [userId, recordKey, names],
+  );
+  // Their names go with them (foreign key).
+  await client.query(
+    `DELETE FROM shown_records WHERE user_id = $1 AND record_key NOT IN
+       (SELECT record_key FROM shown_records WHERE user_id = $1 ORDER BY seq DESC LIMIT $2)`,
+    [userId, SHOWN_RECORDS_PER_USER],
+  );
 }
 
 /**

@@ -79,6 +79,18 @@ const MIGRATIONS = [
    );
    CREATE INDEX saved_items_by_change ON saved_items(user_id, kind, updated_at);
    CREATE INDEX saved_items_by_record ON saved_items(user_id, record_id) WHERE kind = 'favorite';`,
+  // Shown names belong to a record of the user's, kept with its order (newest: highest seq), so a
+  // user's old records can go with their names.
+  `CREATE TABLE shown_records (
+     user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     record_key text NOT NULL,
+     seq bigint NOT NULL,
+     PRIMARY KEY (user_id, record_key)
+   );
+   INSERT INTO shown_records (user_id, record_key, seq)
+     SELECT user_id, record_key, 0 FROM shown_names GROUP BY user_id, record_key;
+   ALTER TABLE shown_names ADD FOREIGN KEY (user_id, record_key)
+     REFERENCES shown_records ON DELETE CASCADE;`,
 ];
 
 // Any fixed number: the lock instances hold while they migrate.

@@ -1,34 +1,47 @@
 // The names each user has been shown for each birth record, so that "换一批" never repeats one.
-// The table belongs to this module alone and is created here; it goes with the account.
+// They are written with the names task that showed them, in its transaction. A user keeps the
+// records of the newest `SHOWN_RECORDS_PER_USER` names tasks; an older record's names go, and
+// asking for it again starts its round afresh.
 import type { Db } from './database.ts';
+
+/** Records whose shown names a user keeps. */
+export const SHOWN_RECORDS_PER_USER = 20;
+
+/** What a names task showed: stored with the task. */
+export interface ShownBatch {
+  recordKey: string;
+  names: readonly string[];
+  /** Every candidate had been shown: the earlier names of the record are forgotten first. */
+  startOver: boolean;
+}
 
 export class ShownNameStore {
   private readonly namesOf;
-  private readonly insert;
+  private readonly touch;
   private readonly forget;
-  private readonly remember;
+  private readonly insert;
+  private readonly trim;
 
   constructor(db: Db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS shown_names (
-       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-       record_key TEXT NOT NULL,
-       name TEXT NOT NULL,
-       PRIMARY KEY (user_id, record_key, name)
-     ) WITHOUT ROWID`);
     this.namesOf = db
       .prepare<[number, string], string>('SELECT name FROM shown_names WHERE user_id = ? AND record_key = ?')
       .pluck();
-    this.insert = db.prepare<[number, string, string]>(
-      'INSERT OR IGNORE INTO shown_names (user_id, record_key, name) VALUES (?, ?, ?)',
+    // The record becomes the user's newest.
+    this.touch = db.prepare<[{ user: number; record: string }]>(
+      `INSERT INTO shown_records (user_id, record_key, seq)
+       VALUES (@user, @record, (SELECT coalesce(max(seq), 0) + 1 FROM shown_records WHERE user_id = @user))
+       ON CONFLICT (user_id, record_key) DO UPDATE SET seq = excluded.seq`,
     );
     this.forget = db.prepare<[number, string]>(
       'DELETE FROM shown_names WHERE user_id = ? AND record_key = ?',
     );
-    this.remember = db.transaction(
-      (userId: number, recordKey: string, names: readonly string[], fresh: boolean) => {
-        if (fresh) this.forget.run(userId, recordKey);
-        for (const name of names) this.insert.run(userId, recordKey, name);
-      },
+    this.insert = db.prepare<[number, string, string]>(
+      'INSERT OR IGNORE INTO shown_names (user_id, record_key, name) VALUES (?, ?, ?)',
+    );
+    // The names of the records dropped go with them (foreign key).
+    this.trim = db.prepare<[{ user: number; kept: number }]>(
+      `DELETE FROM shown_records WHERE user_id = @user AND record_key NOT IN
+         (SELECT record_key FROM shown_records WHERE user_id = @user ORDER BY seq DESC LIMIT @kept)`,
     );
   }
 
@@ -36,8 +49,11 @@ export class ShownNameStore {
     return new Set(this.namesOf.all(userId, recordKey));
   }
 
-  /** Adds the names to what was shown; `startOver` first forgets the earlier ones. */
-  add(userId: number, recordKey: string, names: readonly string[], startOver = false): void {
-    this.remember(userId, recordKey, names, startOver);
+  /** Records what a names task showed; runs inside the transaction that stores the task. */
+  remember(userId: number, { recordKey, names, startOver }: ShownBatch): void {
+    this.touch.run({ user: userId, record: recordKey });
+    if (startOver) this.forget.run(userId, recordKey);
+    for (const name of names) this.insert.run(userId, recordKey, name);
+    this.trim.run({ user: userId, kept: SHOWN_RECORDS_PER_USER });
   }
 }

@@ -22,16 +22,18 @@ export interface SqliteOptions {
 export function openSqliteStore(options: SqliteOptions): Store {
   const db = openDatabase(options.file, options.durable);
   const users = new UserStore(db);
+  const shownNames = new ShownNameStore(db);
   const tasks = new TaskStore(
     db,
     new DocumentFiles(join(options.dataDir, 'docs'), options.durable),
     options.tasksPerAccount,
+    shownNames,
   );
   return {
     users,
     sessions: new SessionStore(db),
     carrierTokens: new CarrierTokenStore(db),
-    shownNames: new ShownNameStore(db),
+    shownNames,
     tasks,
     savedItems: sqliteSavedItems(db),
     queue: new SqliteTaskQueue(db, tasks),

@@ -30,14 +30,16 @@ export interface CarrierTokens {
   spend(id: string, expiresAt: number): Awaitable<boolean>;
 }
 
+/** The names a user was shown for a record; they are stored with the names task (`NewTask.shown`). */
 export interface ShownNames {
   shown(userId: number, recordKey: string): Awaitable<Set<string>>;
-  /** Adds the names to what was shown; `startOver` first forgets the earlier ones. */
-  add(userId: number, recordKey: string, names: readonly string[], startOver?: boolean): Awaitable<void>;
 }
 
 export interface Tasks {
-  /** Stores a task and its document; resolves once both are durable. */
+  /**
+   * Stores a task, its document and the names it showed; resolves once all are durable. Throws a
+   * `TaskLimitError` when the account has `TASKS_PER_ACCOUNT` tasks queued or running.
+   */
   add(task: NewTask): Promise<StoredTask>;
   /** The task if it exists and belongs to the user. */
   findForUser(id: string, userId: number): Awaitable<StoredTask | undefined>;

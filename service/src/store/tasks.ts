@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './database.ts';
 import { contentName, type DocumentFiles } from './documentFiles.ts';
+import { ShownNameStore, type ShownBatch } from './shownNames.ts';
 
 /** Task states as "ai/taskQuery" reports them. */
 export const TaskState = { running: 1, finished: 2, failed: 3 } as const;
@@ -27,6 +28,18 @@ export interface NewTask {
   result?: string;
   /** JSON text of the result document, served at its own unguessable address. */
   document?: string;
+  /** The names a names task showed, remembered with it. */
+  shown?: ShownBatch;
+}
+
+/**
+ * The account already has as many tasks queued or running as it may keep: none of them can go, so a
+ * new one is refused.
+ */
+export class TaskLimitError extends Error {
+  constructor() {
+    super('too many tasks queued or running for the account');
+  }
 }
 
 /** A stored document: a tag that changes exactly when its bytes do, and the bytes. */
@@ -75,6 +88,7 @@ export const unguessableId = () => randomUUID().replaceAll('-', '');
 export class TaskStore {
   private readonly insertTask;
   private readonly insertDocument;
+  private readonly runningOfUser;
   private readonly taskOfUser;
   private readonly fileOfDocument;
   private readonly fileInUse;
@@ -93,6 +107,7 @@ export class TaskStore {
     db: Db,
     private readonly files: DocumentFiles,
     private readonly tasksPerAccount: number,
+    private readonly shownNames = new ShownNameStore(db),
   ) {
     this.insertTask = db.prepare<
       [string, number, number, number, string, string | null, string | null, number]
@@ -102,6 +117,11 @@ export class TaskStore {
     this.insertDocument = db.prepare<[string, string, string]>(
       'INSERT INTO documents (id, task_id, file) VALUES (?, ?, ?)',
     );
+    this.runningOfUser = db
+      .prepare<[number], number>(
+        `SELECT count(*) FROM tasks WHERE user_id = ? AND state = ${TaskState.running}`,
+      )
+      .pluck();
     this.taskOfUser = db.prepare<[string, number], TaskRow>(
       `SELECT ${TASK_COLUMNS} FROM tasks WHERE id = ? AND user_id = ?`,
     );
@@ -112,14 +132,15 @@ export class TaskStore {
     this.filesOfUser = db.prepare<[number], { file: string }>(
       'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ?',
     );
-    // Insertion order is age: the cutoff is the newest task beyond the cap.
-    this.cutoffOfUser = db.prepare<[number, number], { row: number }>(
-      'SELECT rowid row FROM tasks WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?',
+    // Insertion order is age. Tasks queued or running count toward the cap but stay (a screen waits
+    // for each): the cutoff is the newest of the others beyond what the cap leaves for them.
+    this.cutoffOfUser = db.prepare<[{ user: number; cap: number }], { row: number }>(
+      `SELECT rowid row FROM tasks WHERE user_id = @user AND state <> ${TaskState.running} ORDER BY rowid DESC
+       LIMIT 1 OFFSET max(0, @cap - (SELECT count(*) FROM tasks WHERE user_id = @user AND state = ${TaskState.running}))`,
     );
     this.filesBeforeCutoff = db.prepare<[number, number], { file: string }>(
       `SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ? AND tasks.state <> ${TaskState.running}`,
     );
-    // A task still running stays: its screen is waiting for it.
     this.deleteBeforeCutoff = db.prepare<[number, number]>(
       `DELETE FROM tasks WHERE user_id = ? AND rowid <= ? AND state <> ${TaskState.running}`,
     );
@@ -166,9 +187,11 @@ export class TaskStore {
   insert(task: Omit<NewTask, 'document'>, file: string | null = null): StoredTask {
     const id = unguessableId();
     const documentId = file === null ? null : unguessableId();
-    const { userId, type, state, input, result = null } = task;
+    const { userId, type, state, input, result = null, shown } = task;
+    if (this.runningOfUser.get(userId)! >= this.tasksPerAccount) throw new TaskLimitError();
     this.insertTask.run(id, userId, type, state, input, result, documentId, Date.now());
     if (documentId !== null) this.insertDocument.run(documentId, id, file!);
+    if (shown) this.shownNames.remember(userId, shown);
     return { id, userId, type, state, input, result, documentId };
   }
 
@@ -238,7 +261,7 @@ export class TaskStore {
 
   /** Deletes the user's tasks beyond the newest ones kept; returns the files they named. */
   private trim(userId: number): string[] {
-    const cutoff = this.cutoffOfUser.get(userId, this.tasksPerAccount)?.row;
+    const cutoff = this.cutoffOfUser.get({ user: userId, cap: this.tasksPerAccount })?.row;
     if (cutoff === undefined) return [];
     const files = this.filesBeforeCutoff.all(userId, cutoff).map((row) => row.file);
     this.deleteBeforeCutoff.run(userId, cutoff);

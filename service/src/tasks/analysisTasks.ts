@@ -1,8 +1,9 @@
-// Types 62 (chart analysis) and 63 (name details): queued at submit, written by the worker.
+// Types 62 (chart analysis) and 63 (name details): queued at submit, written by the worker. Their
+// facts are computed in the compute pool; the provider writes the sections from them.
+import type { Compute } from '../compute/index.ts';
 import { BirthRecordError, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
 import { placeBirth } from '../engine/chart/placement.ts';
-import { chartFacts } from '../engine/analysis/chartFacts.ts';
-import { nameFacts, readNameToAnalyse } from '../engine/analysis/nameFacts.ts';
+import { readNameToAnalyse } from '../engine/analysis/nameFacts.ts';
 import type { AnalysisProvider } from '../engine/analysis/provider.ts';
 import { sectionsText } from '../engine/analysis/sections.ts';
 import type { Fields } from '../protocol/fields.ts';
@@ -12,6 +13,7 @@ import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 
 export interface AnalysisDeps {
+  compute: Compute;
   provider: AnalysisProvider;
   chart: ChartOptions;
   /** The present moment, which picks the running luck period and flowing years. */
@@ -40,8 +42,8 @@ export function chartAnalysisTask(deps: AnalysisDeps): TaskKind<BirthRecord> {
     queued: true,
     read: (fields) => placeableRecord(fields, deps.chart),
     async run(record) {
-      const sections = await deps.provider.analyseChart(chartFacts(record, deps.chart, now()));
-      return finished(sectionsText(sections));
+      const facts = await deps.compute.run('chartFacts', { record, options: deps.chart, now: now() });
+      return finished(sectionsText(await deps.provider.analyseChart(facts)));
     },
     describe: (task) => (task.state === TaskState.finished ? { fate_analysis: { result: task.result } } : {}),
   };
@@ -63,7 +65,7 @@ export function nameDetailsTask(deps: AnalysisDeps): TaskKind<NameDetailsInput> 
       best: fields.boolean('best'),
     }),
     async run({ record, name }) {
-      const facts = nameFacts(name, chartFacts(record, deps.chart, now()));
+      const facts = await deps.compute.run('nameFacts', { name, record, options: deps.chart, now: now() });
       return finished(sectionsText(await deps.provider.analyseName(facts)));
     },
     describe: (task) => (task.state === TaskState.finished ? { name_analysis: { result: task.result } } : {}),

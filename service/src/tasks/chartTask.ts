@@ -1,18 +1,17 @@
-// Type 60: the chart, computed at once and stored as a document.
+// Type 60: the chart, computed at once (in the compute pool) and stored as a document.
+import type { Compute } from '../compute/index.ts';
 import { BirthRecordError, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
 import { Refusal } from '../protocol/reply.ts';
 import { TaskState } from '../store/tasks.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 
-export type ChartEngine = (record: BirthRecord, options?: ChartOptions) => string;
-
-export function chartTask(engine: ChartEngine, options: ChartOptions): TaskKind<BirthRecord> {
+export function chartTask(compute: Compute, options: ChartOptions): TaskKind<BirthRecord> {
   return {
     read: readBirthRecord,
-    run(record) {
+    async run(record) {
       try {
-        return { state: TaskState.finished, document: engine(record, options) };
+        return { state: TaskState.finished, document: await compute.run('chart', { record, options }) };
       } catch (error) {
         if (!(error instanceof BirthRecordError)) throw error;
         // A calendar failure on a record that passed validation is our fault: keep its trace.

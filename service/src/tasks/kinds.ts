@@ -1,5 +1,6 @@
 // What each task type does: read its fields, run, and describe itself in the replies.
 import type { Fields } from '../protocol/fields.ts';
+import type { ShownBatch } from '../store/shownNames.ts';
 import type { StoredTask } from '../store/tasks.ts';
 
 export interface TaskOutcome {
@@ -8,6 +9,8 @@ export interface TaskOutcome {
   result?: string;
   /** JSON text of a result document. */
   document?: string;
+  /** The names a names task showed, stored with it. */
+  shown?: ShownBatch;
 }
 
 /** Who submitted the task. */

@@ -1,6 +1,12 @@
 // Type 61: names for a child, computed at once; the document holds the names and the record's chart.
 import { createHash } from 'node:crypto';
-import { BirthRecordError, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
+import type { Compute } from '../compute/index.ts';
+import {
+  BirthRecordError,
+  computeChartDocument,
+  type BirthRecord,
+  type ChartOptions,
+} from '../engine/chart/index.ts';
 import {
   checkNameRequest,
   fullName,
@@ -15,7 +21,6 @@ import { Refusal } from '../protocol/reply.ts';
 import type { ShownNames } from '../store/store.ts';
 import { TaskState } from '../store/tasks.ts';
 import { readBirthRecord } from './birthRecord.ts';
-import type { ChartEngine } from './chartTask.ts';
 import type { TaskKind } from './kinds.ts';
 
 export interface NamesInput {
@@ -27,7 +32,7 @@ export interface NamesInput {
 export const BATCH_SIZE = 20;
 
 export function namesTask(
-  chartEngine: ChartEngine,
+  compute: Compute,
   options: ChartOptions,
   shownNames: ShownNames,
 ): TaskKind<NamesInput> {
@@ -50,27 +55,53 @@ export function namesTask(
       return { record, request };
     },
     async run({ record, request }, { userId }) {
-      const chart = compute(() => chartEngine(record, options));
-      const reading = compute(() => readBirth(record, options));
       // The same record asked again by the same user continues where the last batch ended.
       const recordKey = createHash('sha256')
         .update(JSON.stringify({ record, request }))
         .digest('hex')
         .slice(0, 32);
       const shown = await shownNames.shown(userId, recordKey);
-      let names = proposeNames(request, reading, { shown, seed: recordKey, count: BATCH_SIZE });
-      // Every candidate shown: start the round again rather than answer a short batch.
-      const startOver = names.length < BATCH_SIZE;
-      if (startOver)
-        names = proposeNames(request, reading, { shown: new Set(), seed: recordKey, count: BATCH_SIZE });
-      if (names.length === 0) throw new Refusal('没有合适的名字，请换一个字辈再试');
-      await shownNames.add(userId, recordKey, names.map(fullName), startOver);
-      return { state: TaskState.finished, document: nameDocument(names, chart) };
+      const { names, startOver, document } = await compute.run('names', {
+        record,
+        request,
+        options,
+        shown,
+        seed: recordKey,
+      });
+      // Remembered with the task, in its transaction.
+      return { state: TaskState.finished, document, shown: { recordKey, names, startOver } };
     },
     describe(task, documentUrl) {
       return { name: { url: documentUrl(task.documentId!) } };
     },
   };
+}
+
+export interface NamesBatchInput extends NamesInput {
+  options: ChartOptions;
+  /** The names this user was shown for the record before. */
+  shown: ReadonlySet<string>;
+  seed: string;
+}
+
+export interface NamesBatch {
+  /** The names proposed, as they are remembered as shown. */
+  names: string[];
+  /** Every candidate had been shown: the batch starts the round again. */
+  startOver: boolean;
+  document: string;
+}
+
+/** The CPU work of a names task (it runs in a worker thread): the batch and its document. */
+export function namesBatch({ record, request, options, shown, seed }: NamesBatchInput): NamesBatch {
+  const chart = compute(() => computeChartDocument(record, options));
+  const reading = compute(() => readBirth(record, options));
+  let names = proposeNames(request, reading, { shown, seed, count: BATCH_SIZE });
+  // Every candidate shown: start the round again rather than answer a short batch.
+  const startOver = names.length < BATCH_SIZE;
+  if (startOver) names = proposeNames(request, reading, { shown: new Set(), seed, count: BATCH_SIZE });
+  if (names.length === 0) throw new Refusal('没有合适的名字，请换一个字辈再试');
+  return { names: names.map(fullName), startOver, document: nameDocument(names, chart) };
 }
 
 function compute<T>(step: () => T): T {

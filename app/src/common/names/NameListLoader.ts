@@ -36,10 +36,12 @@ export class NameListLoader {
     );
   }
 
-  /** One query for the task's document address, then its download. */
-  async koyoshinaData(taskId: string): Promise<void> {
+  /**
+   * The task's document: at `url` when its submit named it, else at the address one query gives.
+   */
+  async koyoshinaData(taskId: string, known?: string): Promise<void> {
     const request = ++this.latest;
-    const url = await queryNamesUrl(this.deps, taskId);
+    const url = known ?? (await queryNamesUrl(this.deps, taskId));
     if (request !== this.latest) return;
     if (url === undefined) return this.failed();
     this.state.nameUrl = url;

@@ -28,6 +28,7 @@ export function namingArgsOf(args: ArrivedArgs): NamingArgs {
   return {
     ...birthRecordOf(args),
     taskId: textOf(args.taskId),
+    nameUrl: textOf(args.nameUrl),
     familyName: textOf(args.familyName),
     secondName: textOf(args.secondName),
     oneTwoBool: args.oneTwoBool === true,

@@ -66,7 +66,9 @@ async function documentUrl(
   if (!result.ok) return { reply: result.reply, text: '服务器异常，请稍后再试' };
   book.setTask(record.id, result.taskId);
   const url =
-    type === TaskType.chart ? result.fateUrl : namesDocumentUrl(await queryTask(deps.api, result.taskId));
+    type === TaskType.chart
+      ? result.fateUrl
+      : (result.namesUrl ?? namesDocumentUrl(await queryTask(deps.api, result.taskId)));
   return url ? { taskId: result.taskId, url } : { text: '服务器异常，请稍后再试' };
 }
 
@@ -86,6 +88,7 @@ export async function openRecord(
     deps.push('/quMing', {
       ...birth,
       taskId: found.taskId,
+      nameUrl: found.url,
       familyName: record.family_name,
       secondName: record.second_name,
       oneTwoBool: record.name_length === 1,

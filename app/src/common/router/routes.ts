@@ -60,7 +60,14 @@ export type RouteArgs = Checked<{
   '/professionArray': None;
   '/birth': None;
   '/qorvel': BirthRecord & { name: string; someData: string; url: string };
-  '/quMing': BirthRecord & { taskId: string; familyName: string; secondName: string; oneTwoBool: boolean };
+  /** "nameUrl": the task's names document when the submit named it, else "". */
+  '/quMing': BirthRecord & {
+    taskId: string;
+    nameUrl: string;
+    familyName: string;
+    secondName: string;
+    oneTwoBool: boolean;
+  };
   /** Opened alone: the birth record to analyse. */
   '/analyze': Partial<BirthRecord>;
   '/nameAnalyze': BirthRecord & { nameUrl: string; NameData: NameData; name: string; beatBool: boolean };

@@ -19,11 +19,14 @@ const args = namingArgsOf({
   isLeapMonth: false,
 });
 
-function open(isAudit: boolean) {
+function open(isAudit: boolean, nameUrl = '') {
   const service = fakeNamesService({ 'doc:t0': '{"姓名数据":[]}', 'doc:t1': '{"姓名数据":[]}' });
-  const koyoshina = new KoyoshinaLogic(args, service.deps);
+  const koyoshina = new KoyoshinaLogic({ ...args, nameUrl }, service.deps);
   const openTopNames = vi.fn();
-  const logic = new BenameLogic(args, { isAudit, registerKoyoshina: () => koyoshina, openTopNames });
+  const logic = new BenameLogic(
+    { ...args, nameUrl },
+    { isAudit, registerKoyoshina: () => koyoshina, openTopNames },
+  );
   logic.onCreate();
   return { service, koyoshina, logic, openTopNames };
 }
@@ -36,6 +39,12 @@ describe('the name-giving screen', () => {
     expect(open(false).logic.showsTabStrip).toBe(true);
     await vi.waitFor(() => expect(service.download).toHaveBeenCalled());
     expect(service.request.mock.calls).toEqual([['ai/taskQuery', { task_id: 't0' }]]);
+  });
+
+  it('downloads the document the entry form submit named, with no query', async () => {
+    const { service } = open(false, 'doc:t0');
+    await vi.waitFor(() => expect(service.download).toHaveBeenCalledWith('doc:t0'));
+    expect(service.request).not.toHaveBeenCalled();
   });
 
   it('"大吉名" opens the top names of the task on screen', async () => {

@@ -14,7 +14,10 @@ export interface BenameDeps {
   openTopNames(args: TopNamesArgs): void;
 }
 
-/** "取名": registers its tab's controller, which queries the entry form's task once. */
+/**
+ * "取名": registers its tab's controller, which loads the entry form's task: its document when the
+ * submit named it, else after one query.
+ */
 export class BenameLogic implements Controller {
   readonly state: BenameState = reactive(new BenameState()) as BenameState;
   readonly showsTabStrip: boolean;
@@ -29,7 +32,7 @@ export class BenameLogic implements Controller {
 
   onCreate(): void {
     this.koyoshina = this.deps.registerKoyoshina(this.args);
-    void this.koyoshina.koyoshinaData(this.args.taskId);
+    void this.koyoshina.koyoshinaData(this.args.taskId, this.args.nameUrl || undefined);
   }
 
   /** "大吉名": the top names of the task on screen. */

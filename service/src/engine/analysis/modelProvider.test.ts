@@ -75,6 +75,19 @@ describe('language-model provider', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain(KEY);
   });
 
+  it('never logs a password an address carries', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The settings refuse such an address; fetch refuses it too, naming it in its error.
+    const provider = new ModelProvider(
+      { baseUrl: 'http://user:hunter2@127.0.0.1:9/v1/', model: 'm', apiKey: KEY, timeoutMs: 300 },
+      builtInProvider,
+    );
+    expect(await provider.analyseChart(facts)).toEqual(await builtInProvider.analyseChart(facts));
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(warn.mock.calls)).toContain('//127.0.0.1:9/v1/');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+  });
+
   it('asks without the JSON answer format once the endpoint refuses it, and goes on so', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const refusingFormat: Answer = ({ body }, res) =>

@@ -45,10 +45,10 @@ export class ModelProvider implements AnalysisProvider {
       try {
         return sectionsOf(await this.complete(prompt), titles);
       } catch (error) {
-        // The reason only: never the request (it carries the key) or the whole answer.
-        console.warn(
-          `analysis model: attempt ${attempt} rejected: ${error instanceof Error ? error.message : error}`,
-        );
+        // The reason only: never the request (it carries the key), the whole answer, or a password
+        // in an address (the settings refuse one, but a fetch error would repeat it).
+        const reason = String(error instanceof Error ? error.message : error);
+        console.warn(`analysis model: attempt ${attempt} rejected: ${withoutPasswords(reason)}`);
       }
     }
     return undefined;
@@ -95,6 +95,9 @@ export class ModelProvider implements AnalysisProvider {
     }
   }
 }
+
+/** The text with any "user:password@" of an address in it taken out. */
+const withoutPasswords = (text: string) => text.replace(/(\/\/)[^/\s@]*@/g, '$1');
 
 /** The model's answer as sections: a JSON object of non-empty texts holding every expected title. */
 export function sectionsOf(content: string, titles: readonly string[]): Sections {

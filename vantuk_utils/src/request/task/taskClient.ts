@@ -5,7 +5,15 @@ import type { SaApiService } from '../SaApiService.ts';
 export type TaskApi = Pick<SaApiService, 'request'>;
 
 export type SubmitResult =
-  | { ok: true; taskId: string; /** chart (60) only */ fateUrl?: string; reply: ServiceReply }
+  | {
+      ok: true;
+      taskId: string;
+      /** chart (60) only */
+      fateUrl?: string;
+      /** names (61), when the service names the document in its submit reply */
+      namesUrl?: string;
+      reply: ServiceReply;
+    }
   | { ok: false; reply: ServiceReply };
 
 function member(value: unknown, ...path: string[]): unknown {
@@ -25,7 +33,13 @@ export async function submitTask(api: TaskApi, fields: Record<string, unknown>):
     console.warn(`ai/task refused: ${reply.status} ${reply.msg}`);
     return { ok: false, reply };
   }
-  return { ok: true, taskId, fateUrl: typeof fateUrl === 'string' ? fateUrl : undefined, reply };
+  return {
+    ok: true,
+    taskId,
+    fateUrl: typeof fateUrl === 'string' ? fateUrl : undefined,
+    namesUrl: namesDocumentUrl(reply),
+    reply,
+  };
 }
 
 /** One "ai/taskQuery" for the task id. */
@@ -33,7 +47,7 @@ export function queryTask(api: TaskApi, taskId: string): Promise<ServiceReply> {
   return api.request('ai/taskQuery', { task_id: taskId });
 }
 
-/** The names document address of a successful names (61) query, if the reply names one. */
+/** The names document address of a successful names (61) submit or query, if the reply names one. */
 export function namesDocumentUrl(reply: ServiceReply): string | undefined {
   const url = member(reply.data, 'name', 'url');
   return reply.status === ReplyStatus.ok && typeof url === 'string' ? url : undefined;

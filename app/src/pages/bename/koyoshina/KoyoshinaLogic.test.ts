@@ -5,6 +5,7 @@ import { KoyoshinaLogic } from './KoyoshinaLogic.ts';
 
 const args: NamingArgs = {
   taskId: 't0',
+  nameUrl: '',
   year: 2024,
   month: 6,
   day: 8,
@@ -23,8 +24,8 @@ const oneName = JSON.stringify({ 姓名数据: twoNames.姓名数据.slice(1) })
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(documents: Record<string, string>, overrides: Partial<NamingArgs> = {}) {
-  const service = fakeNamesService(documents);
+function open(documents: Record<string, string>, overrides: Partial<NamingArgs> = {}, namedAtSubmit = false) {
+  const service = fakeNamesService(documents, { namedAtSubmit });
   const logic = new KoyoshinaLogic({ ...args, ...overrides }, service.deps);
   return { service, logic };
 }
@@ -39,6 +40,17 @@ describe('recommended names', () => {
     expect(logic.state.names.map((n) => n.name)).toEqual(['李浩然', '李沐']);
     expect(logic.state.load).toBe('done');
     await vi.waitFor(() => expect(logic.state.dictionary).not.toBeNull());
+  });
+
+  it('downloads a document the submit named without a query, for the entry form task and "换一批"', async () => {
+    const { service, logic } = open({ 'doc:t0': NAMES_DOCUMENT, 'doc:t1': oneName }, {}, true);
+    await logic.koyoshinaData('t0', 'doc:t0');
+    expect(logic.state.names.map((n) => n.name)).toEqual(['李浩然', '李沐']);
+    await logic.startArrayFunction();
+    expect(service.request.mock.calls.map(([path]) => path)).toEqual(['ai/task']);
+    expect(service.download.mock.calls).toEqual([['doc:t0'], ['doc:t1']]);
+    expect(logic.state.nameUrl).toBe('doc:t1');
+    expect(logic.state.names.map((n) => n.name)).toEqual(['李沐']);
   });
 
   it('asks for the dictionary only when the document lacks a reading', async () => {

@@ -33,8 +33,9 @@ export class KoyoshinaLogic implements Controller {
     return this.state.batchTaskId || this.args.taskId;
   }
 
-  koyoshinaData(taskId: string): Promise<void> {
-    return this.names.koyoshinaData(taskId);
+  /** The names of the task, at `url` when its submit named the document. */
+  koyoshinaData(taskId: string, url?: string): Promise<void> {
+    return this.names.koyoshinaData(taskId, url);
   }
 
   startFunction(url: string): Promise<void> {
@@ -58,7 +59,7 @@ export class KoyoshinaLogic implements Controller {
       return;
     }
     this.state.batchTaskId = result.taskId;
-    await this.koyoshinaData(result.taskId);
+    await this.koyoshinaData(result.taskId, result.namesUrl);
   }
 
   /** "查看解析" on a card. */

@@ -158,8 +158,12 @@ describe('entry form submit', () => {
     },
   );
 
-  it('sends a names task and opens the name-giving screen with the task id', async () => {
-    const { logic, sent, signIn, expectOpened } = form();
+  it.each([
+    ['and its document', { task_id: 't-1', name: { url: 'http://s/docs/n.json' } }, 'http://s/docs/n.json'],
+    ['alone, from a service that names no document at submit', { task_id: 't-1' }, ''],
+  ])('sends a names task and opens the name-giving screen with the task id %s', async (_, data, nameUrl) => {
+    const reply = { status: 1, msg: '', data: { ...data, task_info: { task_id: 't-1' } } };
+    const { logic, sent, signIn, expectOpened } = form(reply);
     signIn();
     Object.assign(logic.state, {
       familyName: '李',
@@ -178,6 +182,7 @@ describe('entry form submit', () => {
     expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, is_lunar: true, is_leap_month: true });
     expectOpened('/quMing', {
       taskId: 't-1',
+      nameUrl,
       year: 2025,
       month: 6,
       day: 8,

@@ -264,7 +264,7 @@ export class ArrayLogic implements Controller {
     s.taskId = result.taskId;
     this.deps.keepRecord(entryRecord(s));
     if (nameMode) {
-      this.deps.push('/quMing', namesRouteArgs(s, record));
+      this.deps.push('/quMing', namesRouteArgs(s, record, result.namesUrl ?? ''));
     } else {
       s.chartUrl = result.fateUrl ?? '';
       this.deps.push('/qorvel', chartRouteArgs(s, record));

@@ -35,11 +35,12 @@ export function chartRouteArgs(s: Form, record: BirthRecord): RouteArgs['/qorvel
   return { name: s.fullName, someData: s.chartUrl, url: s.chartUrl, ...birth, isLunar, isLeapMonth };
 }
 
-/** Arguments of "/quMing" for `record`. */
-export function namesRouteArgs(s: Form, record: BirthRecord): RouteArgs['/quMing'] {
+/** Arguments of "/quMing" for `record`; `nameUrl` the names document the submit named, or "". */
+export function namesRouteArgs(s: Form, record: BirthRecord, nameUrl: string): RouteArgs['/quMing'] {
   const { isLunar, isLeapMonth, ...birth } = record;
   return {
     taskId: s.taskId,
+    nameUrl,
     ...birth,
     familyName: s.familyName,
     secondName: s.secondName,
