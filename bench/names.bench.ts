@@ -67,7 +67,7 @@ export default async function namesBench(): Promise<void> {
     },
     9,
   );
-  console.log(`names engine, one core, ${all.length} varied records (aim ≤ 50 ms a batch of 20):`);
+  console.log(`names engine, one core, ${all.length} varied records (aim ≤ 20 ms a batch of 20):`);
   console.log(`  a batch of 20, reading + proposals:      median ${figures.engine.toFixed(1)} ms`);
   console.log(
     `  two free characters only (${twoChar.length} records):   median ${figures.pairs.toFixed(1)} ms`,
