@@ -1,5 +1,5 @@
-import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
-import type { BirthRecord, EventBus } from 'vantuk_utils';
+import { markRaw, reactive, ref, watch, type Ref, type WatchStopHandle } from 'vue';
+import type { BirthRecord } from 'vantuk_utils';
 import {
   headerTexts,
   showAnimal,
@@ -15,7 +15,7 @@ import { DaYunItem, DaYunTable1, DecodeError, readInOrder, type Json } from '@/c
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
-import type { Storage } from '@/common/storage/Storage.ts';
+import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
 import {
   buildLuckTables,
   EMPTY_LUCK_CELL,
@@ -48,12 +48,9 @@ function monthStart(text: string | undefined, year: number | undefined): SolarDa
 }
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
-export interface ProfessionalBasisDeps {
+export interface ProfessionalBasisDeps extends PreferenceDeps {
   /** The document's text, or undefined when it could not be had (logged by the download). */
   download(url: string): Promise<string | undefined>;
-  /** The settings screens announce preference switches here. */
-  events: Pick<EventBus, 'addListener'>;
-  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
   calendar: LunarCalendar;
   /** Today's date on the phone. */
   today(): SolarDate;
@@ -116,11 +113,12 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(periodStages, period);
     this._syncScroll(years, yearStages);
     this._syncScroll(yearStages, years);
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS)
-      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
-    for (const key of CHART_OPTION_KEYS)
-      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.options, key));
-    this.setupEventListeners();
+    const set = (key: ProfessionalPreferenceKey | ChartOptionKey, value: boolean) =>
+      this.setPreference(key, value);
+    this.releases.push(
+      ...followPreferences(this.deps, this.state.prefs, PROFESSIONAL_PREFERENCE_KEYS, preferenceEvent, set),
+      ...followPreferences(this.deps, this.state.options, CHART_OPTION_KEYS, preferenceEvent, set),
+    );
   }
 
   onClose(): void {
@@ -138,20 +136,6 @@ export class ProfessionalBasisLogic implements Controller {
       { flush: 'sync' },
     );
     this.releases.push(stop);
-  }
-
-  setupEventListeners(): void {
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(preferenceEvent(key), key);
-    for (const key of CHART_OPTION_KEYS) this.addListenerForKey(preferenceEvent(key), key);
-  }
-
-  /** A settings event's boolean becomes the preference (or chart option) and is stored at once. */
-  addListenerForKey(event: string, key: ProfessionalPreferenceKey | ChartOptionKey): void {
-    this.releases.push(
-      this.deps.events.addListener(event, (payload?: unknown) => {
-        if (typeof payload === 'boolean') this.setPreference(key, payload);
-      }),
-    );
   }
 
   /** A preview switch: sets and stores the preference, without an event. */

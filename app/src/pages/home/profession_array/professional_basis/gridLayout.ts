@@ -1,6 +1,6 @@
 // The grid's column order and cell colours, as the chart options ask.
 import type { ChartOptions } from '@/common/storage/chartOptions.ts';
-import { getColorForText } from '@/common/theme';
+import { getColorForText, getElementColor } from '@/common/theme';
 
 export type GridOrder = Pick<ChartOptions, '流运在前' | '年柱在前' | '流月在前'>;
 
@@ -24,12 +24,34 @@ export function sixCellRow<T>(row: readonly T[], luckCount: number, empty: T, or
   return arrangeRow(luck, row.slice(2), order);
 }
 
-/** Off: dark grey text in place of the element colours. */
-export const PLAIN_TEXT = '#4a4a4a';
 const YIN_STEMS = new Set('乙丁己辛癸');
 
 export const isYinStem = (text: string): boolean => YIN_STEMS.has(text.charAt(0));
 
-/** The colour of a stem or branch text: its element's, or dark grey while colours are off. */
-export const textColour = (text: string, coloured: boolean): string =>
-  coloured ? getColorForText(text) : PLAIN_TEXT;
+const ELEMENTS = { 金: 'metal', 木: 'wood', 水: 'water', 火: 'fire', 土: 'earth' } as const;
+type Ink = (typeof ELEMENTS)[keyof typeof ELEMENTS] | 'none' | 'plain';
+
+/**
+ * The colours of the ink classes, as custom properties set once on a row: each element's, black for a
+ * text without one, and the dark grey of texts whose colours are off.
+ */
+export const INK_COLOURS: Readonly<Record<`--ink-${Ink}`, string>> = {
+  ...(Object.fromEntries(
+    Object.entries(ELEMENTS).map(([element, ink]) => [`--ink-${ink}`, getElementColor(element)]),
+  ) as Record<`--ink-${(typeof ELEMENTS)[keyof typeof ELEMENTS]}`, string>),
+  '--ink-none': getColorForText(''),
+  '--ink-plain': '#4a4a4a',
+};
+
+const inkOfColour = new Map(
+  Object.entries(ELEMENTS).map(([element, ink]) => [getElementColor(element), ink] as const),
+);
+
+/**
+ * The classes of a stem or branch text: its element's ink (dark grey while colours are off) and,
+ * with `slanted`, italics for a yin stem.
+ */
+export function inkClass(text: string, coloured: boolean, slanted: boolean): string {
+  const ink = coloured ? (inkOfColour.get(getColorForText(text)) ?? 'none') : 'plain';
+  return slanted && isYinStem(text) ? `ink ink--${ink} ink--yin` : `ink ink--${ink}`;
+}
