@@ -9,7 +9,7 @@ import { openChart, signedIn } from './support/professionalChart.ts';
 import { BENCH_PORT, launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
 const SLOWDOWN = 4;
-const TAPS = 12;
+const TAPS = 16;
 const TAB = '[data-route="/qorvel"] [data-testid="professional-chart"]';
 
 /**
@@ -24,13 +24,20 @@ const STRIPS = [
 ] as const;
 type StripName = (typeof STRIPS)[number][0];
 
-// Event Timing entries of taps, kept in the page; an interaction's INP is its longest entry.
+// Event Timing entries of taps, kept in the page; an interaction's INP is its longest entry, its
+// processing the time its handlers (and the microtasks they queue) ran.
 const WATCH_EVENTS = `void (window.__events = [], new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if (e.interactionId) window.__events.push([e.interactionId, e.duration]);
+  for (const e of list.getEntries())
+    if (e.interactionId) window.__events.push([e.interactionId, e.duration, e.processingEnd - e.processingStart]);
 }).observe({ type: 'event', durationThreshold: 16, buffered: true }))`;
 
-/** Touch-taps `cell` and resolves with its interaction's duration. */
-async function touchInp(page: Page, cell: Locator): Promise<number> {
+interface Interaction {
+  readonly inp: number;
+  readonly processing: number;
+}
+
+/** Touch-taps `cell` and resolves with its interaction's duration and processing time. */
+async function touchInp(page: Page, cell: Locator): Promise<Interaction> {
   await cell.scrollIntoViewIfNeeded();
   const seen = (await page.evaluate('window.__events.length')) as number;
   await cell.tap();
@@ -38,9 +45,12 @@ async function touchInp(page: Page, cell: Locator): Promise<number> {
   // The other events of the interaction come in the same batch; give them a frame.
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
   return page.evaluate((n) => {
-    const events = (window as unknown as { __events: [number, number][] }).__events.slice(n);
-    const id = events[0][0];
-    return Math.max(...events.filter(([i]) => i === id).map(([, d]) => d));
+    const events = (window as unknown as { __events: [number, number, number][] }).__events.slice(n);
+    const mine = events.filter(([id]) => id === events[0][0]);
+    return {
+      inp: Math.max(...mine.map(([, duration]) => duration)),
+      processing: mine.reduce((sum, [, , processing]) => sum + processing, 0),
+    };
   }, seen);
 }
 
@@ -60,7 +70,8 @@ async function openTab(page: Page, baseUrl: string): Promise<void> {
 
 // The floor page: on a click, the planned DOM changes and nothing else. `__plan(after)` compares the
 // live tab with the markup after the app's tap and queues the least changes: attributes, texts,
-// and whole nodes only where the element differs or the child counts do.
+// and whole nodes only where the element differs or the child counts do (built on the tap, by
+// cloning, as a page without a framework would build them).
 const FLOOR_SCRIPT = `
 void (window.__plan = (afterHtml) => {
   const t = document.createElement('template');
@@ -76,8 +87,8 @@ void (window.__plan = (afterHtml) => {
     for (let i = 0; i < Math.max(a.length, b.length); i++) {
       const x = a[i], y = b[i];
       if (!y) ops.push(() => x.remove());
-      else if (!x) ops.push(() => live.appendChild(y));
-      else if (x.nodeType !== y.nodeType || x.nodeName !== y.nodeName) ops.push(() => x.replaceWith(y));
+      else if (!x) ops.push(() => live.appendChild(y.cloneNode(true)));
+      else if (x.nodeType !== y.nodeType || x.nodeName !== y.nodeName) ops.push(() => x.replaceWith(y.cloneNode(true)));
       else if (x.nodeType === 1) walk(x, y);
       else if (x.nodeValue !== y.nodeValue) ops.push(() => (x.nodeValue = y.nodeValue));
     }
@@ -120,10 +131,16 @@ async function floorTap(floor: Page, strip: StripName, index: number, before: st
     after,
   )) as number;
   await floor.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
-  return { inp: await touchInp(floor, cellOf(box, strip, index)), ops };
+  return { ...(await touchInp(floor, cellOf(box, strip, index))), ops };
 }
 
-const column = (values: number[]) => `${median(values).toFixed(0).padStart(4)} ms`;
+/** A median INP with the median processing time in brackets. */
+const column = (of: Interaction[]) =>
+  `${median(of.map((t) => t.inp))
+    .toFixed(0)
+    .padStart(4)} ms (${median(of.map((t) => t.processing))
+    .toFixed(0)
+    .padStart(2)})`;
 
 export default async function professionalTapsBench(): Promise<void> {
   const baseUrl = await startStack();
@@ -139,9 +156,11 @@ export default async function professionalTapsBench(): Promise<void> {
     const floor = await phonePage(browser, SLOWDOWN);
     await floorPage(app, floor);
 
-    console.log(`strip taps on the professional tab: touch INP at ${SLOWDOWN}× CPU, median of ${TAPS}`);
     console.log(
-      `strip  ${earlier ? `before (${beforeRef})  ` : ''}after   floor   after/floor (aim ≤ 1.15)  DOM changes`,
+      `strip taps on the professional tab: touch INP at ${SLOWDOWN}× CPU, median of ${TAPS} (in brackets: processing)`,
+    );
+    console.log(
+      `strip  ${earlier ? `${`before (${beforeRef})`.padEnd(12)}  ` : ''}${'after'.padEnd(12)}  ${'floor'.padEnd(12)}  after/floor (aim ≤ 1.15), DOM changes`,
     );
     // The three pages take turns tap by tap, so the machine's noise falls on each alike.
     for (const [strip, count, step, name] of STRIPS) {
@@ -149,9 +168,9 @@ export default async function professionalTapsBench(): Promise<void> {
       // The day strip shows once a month is selected.
       if (strip === '流日') for (const page of pages) await cellOf(page.locator(TAB), '流月', 1).click();
       const times = {
-        after: [] as number[],
-        before: [] as number[],
-        floor: [] as number[],
+        after: [] as Interaction[],
+        before: [] as Interaction[],
+        floor: [] as Interaction[],
         ops: [] as number[],
       };
       for (let i = 0; i < TAPS; i++) {
@@ -162,13 +181,14 @@ export default async function professionalTapsBench(): Promise<void> {
         await cell.scrollIntoViewIfNeeded();
         const markup = await tabMarkup(app);
         times.after.push(await touchInp(app, cell));
-        const { inp, ops } = await floorTap(floor, strip, index, markup, await tabMarkup(app));
-        times.floor.push(inp);
+        const { ops, ...floorTimes } = await floorTap(floor, strip, index, markup, await tabMarkup(app));
+        times.floor.push(floorTimes);
         times.ops.push(ops);
       }
-      const ratio = (median(times.after) / median(times.floor)).toFixed(2);
+      const inp = (of: Interaction[]) => median(of.map((t) => t.inp));
+      const cells = [...(earlier ? [times.before] : []), times.after, times.floor].map(column);
       console.log(
-        `${name.padEnd(6)} ${earlier ? `${column(times.before)}       ` : ''}${column(times.after)} ${column(times.floor)}   ${ratio}                     ${median(times.ops)}`,
+        `${name.padEnd(6)} ${cells.join('  ')}  ${(inp(times.after) / inp(times.floor)).toFixed(2).padStart(5)}   ${median(times.ops)}`,
       );
     }
   } finally {
