@@ -166,7 +166,13 @@ export default async function professionalTapsBench(): Promise<void> {
     for (const [strip, count, step, name] of STRIPS) {
       const pages = earlierApp ? [app, earlierApp] : [app];
       // The day strip shows once a month is selected.
-      if (strip === '流日') for (const page of pages) await cellOf(page.locator(TAB), '流月', 1).click();
+      if (strip === '流日')
+        for (const page of pages) {
+          const month = cellOf(page.locator(TAB), '流月', 1);
+          await month.scrollIntoViewIfNeeded();
+          await month.click();
+          await cellOf(page.locator(TAB), '流日', 1).waitFor();
+        }
       const times = {
         after: [] as Interaction[],
         before: [] as Interaction[],
