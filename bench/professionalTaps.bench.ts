@@ -14,13 +14,13 @@ const TAB = '[data-route="/qorvel"] [data-testid="professional-chart"]';
 
 /**
  * The strips tapped, in this order, with their cell counts and the step each tap's index walks by
- * (the day strip's walk stays ahead of its built cells, which follow its scrolling).
+ * (the day strip's walk never turns back to a cell scrolled out of its built range).
  */
 const STRIPS = [
   ['大运', 11, 3, 'period'],
   ['流年', 10, 3, 'year'],
   ['流月', 12, 3, 'month'],
-  ['流日', 28, 2, 'day'],
+  ['流日', 28, 1, 'day'],
 ] as const;
 type StripName = (typeof STRIPS)[number][0];
 
