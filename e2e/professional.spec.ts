@@ -177,7 +177,7 @@ test('"/professionArray": a switch blanks its preview row and a later chart obey
   await naYin.getByRole('switch', { name: '纳音' }).click();
   await expect(naYin).toBeVisible();
   // Its texts go; the hairlines between its cells stay.
-  await expect(naYin.locator('.cell span').first()).toHaveCSS('visibility', 'hidden');
+  await expect(naYin.locator('.cell').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   const cells = PNG.sync.read(await naYin.locator('.grid-row__cells').screenshot());
   const greys = cells.data.filter((v, i) => i % 4 === 1 && v < 245).length;
   expect(greys, 'hairline pixels').toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-import { onScopeDispose, reactive, toRef } from 'vue';
-import type { BirthRecord, EventBus, SaApiService } from 'vantuk_utils';
+import { onScopeDispose, reactive } from 'vue';
+import type { BirthRecord, SaApiService } from 'vantuk_utils';
 import {
   headerTexts,
   showAnimal,
@@ -11,18 +11,15 @@ import {
 import { DecodeError, FateDictLookup, isJsonObject, memberOf, readInOrder, type Json } from '@/common/model';
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
-import type { Storage } from '@/common/storage/Storage.ts';
+import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
 import { basicChartSteps } from './basicChart.ts';
 import { CommonState } from './CommonState.ts';
 import { BASIC_ROW_PREFERENCES, eventOf, type BasicPreferenceKey } from './preferences.ts';
 
 /** What the basic chart tab needs from the rest of the app; tests pass stand-ins. */
-export interface CommonDeps {
+export interface CommonDeps extends PreferenceDeps {
   /** "ai/fateDict" lookups. */
   api: Pick<SaApiService, 'request'>;
-  /** The settings screens announce row switches here. */
-  events: Pick<EventBus, 'addListener'>;
-  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
   calendar: LunarCalendar;
   /** The chart document's text, or undefined when it could not be fetched. */
   download(url: string): Promise<string | undefined>;
@@ -47,25 +44,14 @@ export class CommonLogic implements Controller {
   }
 
   onInit(): void {
-    for (const { key } of BASIC_ROW_PREFERENCES)
-      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
-    this.setupEventListeners();
+    const keys = BASIC_ROW_PREFERENCES.map(({ key }) => key);
+    const set = (key: BasicPreferenceKey, value: boolean) => this.setPreference(key, value);
+    for (const release of followPreferences(this.deps, this.state.prefs, keys, eventOf, set))
+      onScopeDispose(release);
   }
 
   onClose(): void {
     this.lookup.cancel(); // an answer arriving after close is dropped
-  }
-
-  setupEventListeners(): void {
-    for (const { key } of BASIC_ROW_PREFERENCES) this.addListenerForKey(eventOf(key), key);
-  }
-
-  /** A settings event's boolean becomes the preference and is stored at once; heard until release. */
-  addListenerForKey(event: string, key: BasicPreferenceKey): void {
-    const stop = this.deps.events.addListener(event, (payload?: unknown) => {
-      if (typeof payload === 'boolean') this.setPreference(key, payload);
-    });
-    onScopeDispose(stop);
   }
 
   /** A preview switch: sets and stores the preference, without an event. */

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { nextTick, ref } from 'vue';
+import { computed, nextTick, ref } from 'vue';
 import LuckStrip from './LuckStrip.vue';
+import type { StripView } from './professionalView.ts';
 
 // happy-dom has no ResizeObserver; the strip then builds from the phone width.
 globalThis.ResizeObserver ??= class {
@@ -11,10 +12,23 @@ globalThis.ResizeObserver ??= class {
 
 const stages = Array.from({ length: 120 }, (_, i) => `第${i}`);
 
+const view = (fields: Partial<StripView> & Pick<StripView, 'cells'>): StripView => ({
+  key: '大运',
+  tall: false,
+  title: '星运',
+  subtitle: '',
+  subSize: 10,
+  offset: ref(0),
+  selected: computed(() => -1),
+  on: computed(() => true),
+  shown: computed(() => true),
+  ...fields,
+});
+
 describe('a sideways strip', () => {
   it('builds only the cells in view plus a margin, and follows its offset', async () => {
     const offset = ref(0);
-    const w = mount(LuckStrip, { props: { title: '星运', cells: stages, offset } });
+    const w = mount(LuckStrip, { props: { strip: view({ cells: computed(() => stages), offset }) } });
     const built = () => w.findAll('.luck-strip__cell').map((c) => Number(c.attributes('data-index')));
     expect(built()).toHaveLength(14);
     expect(built()[0]).toBe(0);
@@ -38,11 +52,17 @@ describe('a sideways strip', () => {
         minor: false,
       },
     ];
-    const w = mount(LuckStrip, {
-      props: { title: '大\n运', tall: true, cells, offset: ref(0), textsShown: false },
+    const taps: number[] = [];
+    const strip = view({
+      tall: true,
+      title: '大\n运',
+      cells: computed(() => cells),
+      on: computed(() => false),
+      tap: (i) => taps.push(i),
     });
+    const w = mount(LuckStrip, { props: { strip } });
     await w.find('[data-index="0"]').trigger('click');
-    expect(w.emitted('tap')).toEqual([[0]]);
+    expect(taps).toEqual([0]);
     expect(w.find('.luck-strip__track').classes()).toContain('luck-strip__track--hidden');
   });
 });

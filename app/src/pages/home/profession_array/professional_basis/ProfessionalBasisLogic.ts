@@ -1,5 +1,5 @@
-import { markRaw, reactive, ref, toRef, watch, type Ref, type WatchStopHandle } from 'vue';
-import type { BirthRecord, EventBus, SaApiService } from 'vantuk_utils';
+import { markRaw, reactive, ref, watch, type Ref, type WatchStopHandle } from 'vue';
+import type { BirthRecord, SaApiService } from 'vantuk_utils';
 import {
   headerTexts,
   showAnimal,
@@ -16,15 +16,16 @@ import { DaYunItem, DaYunTable1, DecodeError, readInOrder, type Json } from '@/c
 import { parseOnce } from '@/common/model/sharedDownload.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
-import type { Storage } from '@/common/storage/Storage.ts';
+import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
+import { buildLuckTables, generateNumberList, type LuckCell, type LuckTables } from './luckTables.ts';
 import {
-  buildLuckTables,
-  EMPTY_LUCK_CELL,
-  generateNumberList,
-  luckCell,
-  type LuckCell,
-  type LuckTables,
-} from './luckTables.ts';
+  flowColumnsInOrder,
+  isPeriod,
+  selectedColumns,
+  yearsOf,
+  type FlowColumn,
+  type SelectedColumns,
+} from './luckSelection.ts';
 import { professionalChartSteps } from './professionalChart.ts';
 import { luckToday } from './luckToday.ts';
 import { PROFESSIONAL_PREFERENCE_KEYS, type ProfessionalPreferenceKey } from './professionalPreferences.ts';
@@ -50,12 +51,9 @@ function monthStart(text: string | undefined, year: number | undefined): SolarDa
 }
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
-export interface ProfessionalBasisDeps {
+export interface ProfessionalBasisDeps extends PreferenceDeps {
   /** The document's text, or undefined when it could not be had (logged by the download). */
   download(url: string): Promise<string | undefined>;
-  /** The settings screens announce preference switches here. */
-  events: Pick<EventBus, 'addListener'>;
-  preferences: Pick<typeof Storage, 'getBoolSwitch' | 'setBool'>;
   calendar: LunarCalendar;
   /** Today's date on the phone. */
   today(): SolarDate;
@@ -72,13 +70,6 @@ export interface StripScroll {
   readonly months: Ref<number>;
   readonly days: Ref<number>;
   readonly hours: Ref<number>;
-}
-
-/** A flowing month, day or hour as a luck column of the grid. */
-interface FlowColumn {
-  readonly title: '流月' | '流日' | '流时';
-  readonly mainStar: string;
-  readonly ganZhi: string;
 }
 
 /** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
@@ -125,11 +116,12 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(periodStages, period);
     this._syncScroll(years, yearStages);
     this._syncScroll(yearStages, years);
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS)
-      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.prefs, key));
-    for (const key of CHART_OPTION_KEYS)
-      void this.deps.preferences.getBoolSwitch(key, toRef(this.state.options, key));
-    this.setupEventListeners();
+    const set = (key: ProfessionalPreferenceKey | ChartOptionKey, value: boolean) =>
+      this.setPreference(key, value);
+    this.releases.push(
+      ...followPreferences(this.deps, this.state.prefs, PROFESSIONAL_PREFERENCE_KEYS, preferenceEvent, set),
+      ...followPreferences(this.deps, this.state.options, CHART_OPTION_KEYS, preferenceEvent, set),
+    );
   }
 
   onClose(): void {
@@ -148,20 +140,6 @@ export class ProfessionalBasisLogic implements Controller {
       { flush: 'sync' },
     );
     this.releases.push(stop);
-  }
-
-  setupEventListeners(): void {
-    for (const key of PROFESSIONAL_PREFERENCE_KEYS) this.addListenerForKey(preferenceEvent(key), key);
-    for (const key of CHART_OPTION_KEYS) this.addListenerForKey(preferenceEvent(key), key);
-  }
-
-  /** A settings event's boolean becomes the preference (or chart option) and is stored at once. */
-  addListenerForKey(event: string, key: ProfessionalPreferenceKey | ChartOptionKey): void {
-    this.releases.push(
-      this.deps.events.addListener(event, (payload?: unknown) => {
-        if (typeof payload === 'boolean') this.setPreference(key, payload);
-      }),
-    );
   }
 
   /** A preview switch: sets and stores the preference, without an event. */
@@ -291,36 +269,26 @@ export class ProfessionalBasisLogic implements Controller {
     return new DaYunTable1(periods);
   }
 
-  /** A tap on cell p of the luck-period strip. */
+  /** A tap on cell p of the luck-period strip: its first year is selected, no month. */
   tapPeriod(p: number): void {
     const tables = this.luck;
-    if (!tables || p < 0 || p >= tables.period.startYears.length) return;
+    if (!tables || !isPeriod(tables, p)) return;
     const s = this.state;
     s.selectedPeriod = p;
-    this._clearMonth();
-    if (p === 0 && tables.minorLuckMissing) {
-      s.yearCells = [];
-      s.yearGrowthStages = [];
-      s.monthCells = [];
-      this._fillYearColumn(EMPTY_LUCK_CELL);
-      return;
-    }
-    const titles = s.luckColumnTitles;
-    if (p > 0) titles[titles.length - 1] = '大运';
-    else if (titles.includes('大运')) titles[titles.indexOf('大运')] = '小运';
     s.selectedYear = 0;
-    // The new years and months are shown from their start, where the selection is.
-    this.scroll.years.value = 0;
-    this.scroll.months.value = 0;
-    const startYears = tables.period.startYears;
-    s.daYunYear = startYears[p];
-    s.year = startYears[p] - startYears[0] + 1;
-    s.yearNumbers = generateNumberList(s.daYunYear, tables.flowYear[p].ganZhi.length);
-    s.yearCells = markRaw(flowYearCells(tables.flowYear[p], s.daYunYear));
-    s.yearGrowthStages = tables.flowYear[p].growthStages;
+    this._clearMonth();
+    const years = yearsOf(tables, p);
+    s.daYunYear = tables.period.startYears[p];
+    s.yearNumbers = years ? generateNumberList(s.daYunYear, years.ganZhi.length) : [];
+    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : [];
+    s.yearGrowthStages = years?.growthStages ?? [];
     s.monthCells = this._monthCells(p, 0);
-    this._fillPeriodColumn(luckCell(tables.period, p));
-    this._fillYearColumn(luckCell(tables.flowYear[p], 0));
+    // The new years and months are shown from their start, where the selection is.
+    if (years) {
+      this.scroll.years.value = 0;
+      this.scroll.months.value = 0;
+    }
+    this._showColumns(selectedColumns(tables, p, 0, false));
   }
 
   /** A tap on cell y of the flowing-year strip. */
@@ -328,13 +296,10 @@ export class ProfessionalBasisLogic implements Controller {
     const tables = this.luck;
     const s = this.state;
     const p = s.selectedPeriod;
-    const years = tables?.flowYear[p];
-    if (!tables || !years || y < 0 || y >= years.ganZhi.length) return;
-    if (p === 0 && tables.minorLuckMissing) return;
+    const years = tables && yearsOf(tables, p);
+    if (!years || !Number.isInteger(y) || y < 0 || y >= years.ganZhi.length) return;
     s.selectedYear = y;
-    if (p === 0) this._fillPeriodColumn(luckCell(tables.minorLuck, y));
-    s.year = s.yearNumbers[y] - tables.period.startYears[0] + 1;
-    this._fillYearColumn(luckCell(years, y));
+    this._showColumns(selectedColumns(tables, p, y, true));
     s.monthCells = this._monthCells(p, y);
     this.scroll.months.value = 0;
     this._clearMonth();
@@ -411,27 +376,26 @@ export class ProfessionalBasisLogic implements Controller {
     const shown = this.flow.length;
     this.flow = this.flow.slice(0, level);
     if (column) this.flow.push(column);
-    const before = [...this.flow].reverse();
-    s.luckColumnTitles.splice(0, shown, ...before.map((c) => c.title));
-    s.luckMainStars.splice(0, shown, ...before.map((c) => c.mainStar));
-    s.luckStems.splice(0, shown, ...before.map((c) => c.ganZhi.charAt(0)));
-    s.luckBranches.splice(0, shown, ...before.map((c) => c.ganZhi.charAt(1)));
+    const { titles, mainStars, stems, branches } = flowColumnsInOrder(this.flow);
+    s.luckColumnTitles.splice(0, shown, ...titles);
+    s.luckMainStars.splice(0, shown, ...mainStars);
+    s.luckStems.splice(0, shown, ...stems);
+    s.luckBranches.splice(0, shown, ...branches);
   }
 
-  /** The last luck column and cell 1 of the six-cell rows. */
-  private _fillPeriodColumn(cell: LuckCell): void {
+  /** The year and period columns: the last two luck columns and cells 0 and 1 of the six-cell rows. */
+  private _showColumns({ year, period, periodTitle, age }: SelectedColumns): void {
     const s = this.state;
-    this._fillColumn(s.luckMainStars.length - 1, 1, cell);
-    s.periodColumnHiddenStems = cell.hiddenStems;
-    s.periodColumnSecondaryStars = cell.secondaryStars;
-  }
-
-  /** The luck column before the last and cell 0 of the six-cell rows. */
-  private _fillYearColumn(cell: LuckCell): void {
-    const s = this.state;
-    this._fillColumn(s.luckMainStars.length - 2, 0, cell);
-    s.yearColumnHiddenStems = cell.hiddenStems;
-    s.yearColumnSecondaryStars = cell.secondaryStars;
+    const last = s.luckMainStars.length - 1;
+    this._fillColumn(last - 1, 0, year);
+    s.yearColumnHiddenStems = year.hiddenStems;
+    s.yearColumnSecondaryStars = year.secondaryStars;
+    if (!period) return;
+    s.luckColumnTitles[last] = periodTitle;
+    this._fillColumn(last, 1, period);
+    s.periodColumnHiddenStems = period.hiddenStems;
+    s.periodColumnSecondaryStars = period.secondaryStars;
+    s.year = age;
   }
 
   private _fillColumn(column: number, rowCell: number, cell: LuckCell): void {

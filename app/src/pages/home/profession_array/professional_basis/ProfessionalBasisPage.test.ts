@@ -5,7 +5,6 @@ import { calendarFrom } from '@/common/calendar';
 import { nextTick } from 'vue';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import { registry } from '@/common/router/registry.ts';
-import { PLAIN_TEXT } from './gridLayout.ts';
 import { ProfessionalBasisLogic } from './ProfessionalBasisLogic.ts';
 import ProfessionalBasisPage from './ProfessionalBasisPage.vue';
 
@@ -144,18 +143,18 @@ describe('the chart grid', () => {
   it('orders the columns and colours the texts as the chart options say, at once', async () => {
     const w = await mountChart();
     const o = logic.state.options;
-    const stemStyle = (i: number) => w.findAll('[data-row="天干"] .cell span')[i].attributes('style') ?? '';
-    expect(stemStyle(2)).not.toContain('italic');
+    const stemInk = (i: number) => w.findAll('[data-row="天干"] .cell span')[i].classes();
+    expect(stemInk(2)).not.toContain('ink--yin');
     Object.assign(o, { 流运在前: false, 年柱在前: false, 流月在前: false, 四柱颜色: false, 阴干斜体: true });
     await nextTick();
     expect(cellTexts(w, '日期')).toEqual(['时柱', '日柱', '月柱', '年柱', '大运', '流年']);
     expect(cellTexts(w, '天干')).toEqual(['丙', '戊', '庚', '壬', '壬', '辛']);
     expect(cellTexts(w, '纳音')[4]).toBe('桑柘木'); // the period's
     // Pillars dark grey, luck cells in their colours; the yin stem 辛 slanted.
-    expect(stemStyle(0)).toContain(`color: ${PLAIN_TEXT}`);
-    expect(stemStyle(4)).not.toContain(PLAIN_TEXT);
-    expect(stemStyle(5)).toContain('italic');
-    expect(stemStyle(4)).not.toContain('italic');
+    expect(stemInk(0)).toContain('ink--plain');
+    expect(stemInk(4)).toContain('ink--water');
+    expect(stemInk(5)).toContain('ink--yin');
+    expect(stemInk(4)).not.toContain('ink--yin');
     // In the strips too: the period cells in view, 辛亥 and 癸丑, not 壬子.
     const slanted = w.findAll('[data-strip="大运"] .luck-strip__yin').map((e) => e.text());
     expect(slanted.slice(0, 2)).toEqual(['辛', '癸']);

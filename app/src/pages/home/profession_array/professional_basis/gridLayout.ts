@@ -1,6 +1,6 @@
 // The grid's column order and cell colours, as the chart options ask.
 import type { ChartOptions } from '@/common/storage/chartOptions.ts';
-import { textInk, type Ink } from '@/common/theme';
+import { textInk, wordInk, type Ink } from '@/common/theme';
 
 export type GridOrder = Pick<ChartOptions, '流运在前' | '年柱在前' | '流月在前'>;
 
@@ -24,12 +24,45 @@ export function sixCellRow<T>(row: readonly T[], luckCount: number, empty: T, or
   return arrangeRow(luck, row.slice(2), order);
 }
 
-/** Off: dark grey text in place of the element colours. */
-export const PLAIN_TEXT = '#4a4a4a';
-const PLAIN_INK: Ink = { color: PLAIN_TEXT };
 const YIN_STEMS = new Set('乙丁己辛癸');
 
 export const isYinStem = (text: string): boolean => YIN_STEMS.has(text.charAt(0));
 
-/** The ink of a stem or branch text: its element's, or dark grey while colours are off. */
-export const cellInk = (text: string, coloured: boolean): Ink => (coloured ? textInk(text) : PLAIN_INK);
+const ELEMENTS = { 金: 'metal', 木: 'wood', 水: 'water', 火: 'fire', 土: 'earth' } as const;
+type InkName = (typeof ELEMENTS)[keyof typeof ELEMENTS] | 'none' | 'plain';
+
+/** Off: dark grey text in place of the element colours. */
+const PLAIN_TEXT = '#4a4a4a';
+
+/**
+ * The inks of the ink classes, as custom properties set once on a row: each element's colour and,
+ * for the light ones, the outline the theme gives it; black for a text without one, and the dark
+ * grey of texts whose colours are off.
+ */
+export const INK_COLOURS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(
+    Object.entries(ELEMENTS).flatMap(([element, name]) => {
+      const ink = wordInk(element);
+      return [
+        [`--ink-${name}`, ink.color],
+        [`--ink-${name}-outline`, ink.textShadow ?? 'none'],
+      ];
+    }),
+  ),
+  '--ink-none': textInk('').color,
+  '--ink-plain': PLAIN_TEXT,
+};
+
+/** The theme's ink of each element, to the name of its class. */
+const inkNames = new Map<Ink, InkName>(
+  Object.entries(ELEMENTS).map(([element, name]) => [wordInk(element), name]),
+);
+
+/**
+ * The classes of a stem or branch text: its element's ink (dark grey while colours are off) and,
+ * with `slanted`, italics for a yin stem.
+ */
+export function inkClass(text: string, coloured: boolean, slanted: boolean): string {
+  const ink = coloured ? (inkNames.get(textInk(text)) ?? 'none') : 'plain';
+  return slanted && isYinStem(text) ? `ink ink--${ink} ink--yin` : `ink ink--${ink}`;
+}
