@@ -3,6 +3,7 @@
 // and from a keystroke in its search to the next frame; (2) "分享" on the professional chart:
 // from the tap to the picture handed on (here: its download). Medians.
 import type { Page } from '@playwright/test';
+import { signedIn } from './support/professionalChart.ts';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
 const SLOWDOWN = 4;
@@ -94,13 +95,7 @@ async function listBench(page: Page, baseUrl: string): Promise<void> {
 }
 
 async function shareBench(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.private', 'true'));
-  await page.goto(baseUrl);
-  const submit = page.getByRole('button', { name: /^开始(取名|排盘)$/ });
-  await submit.click();
-  await page.getByRole('button', { name: '未同意' }).click();
-  await page.getByRole('button', { name: '游客登录' }).click();
-  await page.getByRole('button', { name: '八字排盘' }).click();
+  await signedIn(page, baseUrl);
   await page.locator('.birthday').click();
   await page
     .locator('[data-testid="date-dialog"] .date-wheels:visible')
