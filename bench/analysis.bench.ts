@@ -4,17 +4,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { computePool, type Compute } from '../service/src/compute/index.ts';
-import { builtInProvider } from '../service/src/engine/analysis/builtIn.ts';
-import { chartFacts } from '../service/src/engine/analysis/chartFacts.ts';
-import { sectionsText } from '../service/src/engine/analysis/sections.ts';
+import { builtInProvider, chartFacts, sectionsText } from '../service/src/engine/analysis/index.ts';
 import { createCipher } from '../service/src/protocol/cipher.ts';
 import { openDatabase } from '../service/src/store/database.ts';
 import { DocumentFiles } from '../service/src/store/documentFiles.ts';
 import { TaskState, TaskStore } from '../service/src/store/tasks.ts';
 import { UserStore } from '../service/src/store/users.ts';
 import { chartAnalysisTask } from '../service/src/tasks/analysisTasks.ts';
+import type { TaskKind } from '../service/src/tasks/kinds.ts';
 import { SqliteTaskQueue } from '../service/src/tasks/queue/SqliteTaskQueue.ts';
 import { TaskWorker } from '../service/src/tasks/queue/TaskWorker.ts';
+import { runQueued } from '../service/src/tasks/runQueued.ts';
 import { autocannon } from './support/autocannon.ts';
 import { births } from './support/births.ts';
 import { pollers } from './support/pollers.ts';
@@ -50,6 +50,7 @@ async function workerRate(
     ).id;
     const queue = new SqliteTaskQueue(db, tasks);
     const kind = chartAnalysisTask({ compute, provider: builtInProvider, chart: OPTIONS, now: () => NOW });
+    const run = runQueued(new Map([[62, kind as TaskKind]]));
     const ids: string[] = [];
     for (const record of records)
       ids.push((await queue.enqueue({ userId, type: 62, input: JSON.stringify(record) })).id);
@@ -60,9 +61,9 @@ async function workerRate(
     const worker = new TaskWorker(
       queue,
       async (task) => {
-        const { result } = await kind.run(JSON.parse(task.input), { userId: task.userId });
+        const result = await run(task);
         if (--left === 0) setImmediate(resolveDone);
-        return result!;
+        return result;
       },
       { concurrency },
     );

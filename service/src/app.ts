@@ -4,6 +4,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import { openPlatformWeChat, type WeChatVerifier } from './auth/weChat.ts';
 import { SimulatedCarrier } from './carrier/simulatedCarrier.ts';
 import { computePool, type Compute } from './compute/index.ts';
+import { analysisProvider, type AnalysisProvider } from './engine/analysis/index.ts';
 import { defineApi } from './protocol/api.ts';
 import { createCipher } from './protocol/cipher.ts';
 import { RequestRecorder } from './protocol/recorder.ts';
@@ -22,10 +23,9 @@ import { openStore } from './store/index.ts';
 import { chartAnalysisTask, nameDetailsTask } from './tasks/analysisTasks.ts';
 import { chartTask } from './tasks/chartTask.ts';
 import type { TaskKind } from './tasks/kinds.ts';
-import { TaskWorker } from './tasks/queue/TaskWorker.ts';
-import { analysisProvider } from './engine/analysis/index.ts';
-import type { AnalysisProvider } from './engine/analysis/provider.ts';
 import { namesTask } from './tasks/namesTask.ts';
+import { TaskWorker } from './tasks/queue/TaskWorker.ts';
+import { runQueued } from './tasks/runQueued.ts';
 
 export interface AppOptions {
   /** The SQLite file when no `DATABASE_URL` is set; ":memory:" for tests. Defaults to a file in the data folder. */
@@ -119,15 +119,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     [62, chartAnalysisTask(analysisDeps) as TaskKind],
     [63, nameDetailsTask(analysisDeps) as TaskKind],
   ]);
-  const worker = new TaskWorker(
-    queue,
-    async (task) => {
-      const outcome = await kinds.get(task.type)!.run(JSON.parse(task.input), { userId: task.userId });
-      if (outcome.result === undefined) throw new Error(`task type ${task.type} gave no result`);
-      return outcome.result;
-    },
-    { concurrency: settings.workerConcurrency },
-  );
+  const worker = new TaskWorker(queue, runQueued(kinds), { concurrency: settings.workerConcurrency });
   app.addHook('onReady', () => worker.start());
   // The worker stops first: a task it is still running must not find the pool or the database closed.
   app.addHook('onClose', async () => {

@@ -95,16 +95,17 @@ describe('ai/task type 60', () => {
     ['a missing year', { year: undefined }, '缺少参数 year'],
     ['a year as text', { year: '1990' }, '参数 year 的类型不对'],
     ['a fractional day', { day: 1.5 }, '参数 day 的类型不对'],
-    ['month 13', { mouth: 13 }, '参数 mouth 超出范围'],
-    ['hour 24', { hour: 24 }, '参数 hour 超出范围'],
-    ['hour -1', { hour: -1 }, '出生时间有误'],
-    ['an unknown gender', { gender: 'M' }, '性别只能是“男”或“女”'],
+    ['year 1700', { year: 1700 }, '出生年份须在1800至2199年之间'],
+    ['month 13', { mouth: 13 }, '出生月份须在1至12月之间'],
+    ['hour 24', { hour: 24 }, '出生时辰须在0至23点之间或为未知'],
+    ['hour -1', { hour: -1 }, '出生时辰须在0至23点之间或为未知'],
+    ['an unknown gender', { gender: 'M' }, '性别须为“男”或“女”'],
     ['a lunar flag as text', { is_lunar: 'false' }, '参数 is_lunar 的类型不对'],
-    ['a solar offset past 5 hours', { solar_offset: -301 }, '参数 solar_offset 超出范围'],
+    ['a solar offset past 5 hours', { solar_offset: -301 }, '真太阳时校正须在±300分钟之内'],
     ['a fractional solar offset', { solar_offset: 12.5 }, '参数 solar_offset 的类型不对'],
     ['no type', { type: undefined }, '缺少参数 type'],
     ['type 99', { type: 99 }, '不支持的任务类型'],
-  ])('refuses %s', async (_case, overrides, msg) => {
+  ])('refuses %s before the engine runs', async (_case, overrides, msg) => {
     const { call, visitor } = await startService(
       {},
       chartStandIn(() => '{}'),

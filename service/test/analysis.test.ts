@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
-import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
-import { CHART_TITLES, NAME_TITLES } from '../src/engine/analysis/provider.ts';
+import {
+  builtInProvider,
+  CHART_TITLES,
+  NAME_TITLES,
+  type AnalysisProvider,
+} from '../src/engine/analysis/index.ts';
 import { startService, type TestService } from './support.ts';
 
 const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({

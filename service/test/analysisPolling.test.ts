@@ -9,9 +9,7 @@ import {
   type OverlayHook,
 } from 'vantuk_utils';
 import { buildApp } from '../src/app.ts';
-import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
-import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
-import { CHART_TITLES } from '../src/engine/analysis/provider.ts';
+import { builtInProvider, CHART_TITLES, type AnalysisProvider } from '../src/engine/analysis/index.ts';
 import { appClient, freePort, testSettings } from './support.ts';
 
 afterEach(() => vi.useRealTimers());

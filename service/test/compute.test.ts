@@ -5,7 +5,6 @@ import { answerOf, valueOf } from '../src/compute/answers.ts';
 import { computePool, inlineCompute } from '../src/compute/index.ts';
 import { BirthRecordError } from '../src/engine/chart/index.ts';
 import { NameRequestError } from '../src/engine/names/index.ts';
-import { Refusal } from '../src/protocol/reply.ts';
 import { chartFields, startService, type TestService } from './support.ts';
 
 const namesFields = (overrides: Record<string, unknown> = {}) =>
@@ -65,9 +64,6 @@ describe('the compute pool', { timeout: 30_000 }, () => {
         return again;
       }
     };
-    const refusal = thrown(new Refusal('登录已失效', -5));
-    expect(refusal).toBeInstanceOf(Refusal);
-    expect(refusal).toMatchObject({ message: '登录已失效', status: -5 });
     const birth = thrown(new BirthRecordError('无法为此出生时间排盘', { cause }));
     expect(birth).toBeInstanceOf(BirthRecordError);
     expect((birth as Error).cause).toMatchObject({ message: 'calendar table ends' });

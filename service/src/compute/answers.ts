@@ -1,15 +1,12 @@
-// What a job answers across the thread boundary. The errors that refuse a request (a record the
-// calendar cannot place, a name request it cannot serve) come back as themselves, so the caller
+// What a job answers across the thread boundary. The engines' errors that refuse a request (a record
+// the calendar cannot place, a name request it cannot serve) come back as themselves, so the caller
 // refuses exactly as it would have in its own thread; any other error is a fault and stays one.
 import { BirthRecordError } from '../engine/chart/index.ts';
 import { NameRequestError } from '../engine/names/index.ts';
-import { Refusal } from '../protocol/reply.ts';
 
 interface Refused {
-  kind: 'Refusal' | 'BirthRecordError' | 'NameRequestError';
+  kind: 'BirthRecordError' | 'NameRequestError';
   message: string;
-  /** A refusal's reply status. */
-  status?: number;
   /** A calendar failure behind a BirthRecordError, kept for the log. */
   cause?: unknown;
 }
@@ -21,8 +18,6 @@ export function answerOf<T>(job: () => T): Answer<T> {
   try {
     return { value: job() };
   } catch (error) {
-    if (error instanceof Refusal)
-      return { refused: { kind: 'Refusal', message: error.message, status: error.status } };
     if (error instanceof BirthRecordError)
       return { refused: { kind: 'BirthRecordError', message: error.message, cause: cloneable(error.cause) } };
     if (error instanceof NameRequestError)
@@ -34,8 +29,7 @@ export function answerOf<T>(job: () => T): Answer<T> {
 /** In the caller: the value, or the refusal thrown again as its own class. */
 export function valueOf<T>(answer: Answer<T>): T {
   if ('value' in answer) return answer.value;
-  const { kind, message, status, cause } = answer.refused;
-  if (kind === 'Refusal') throw new Refusal(message, status);
+  const { kind, message, cause } = answer.refused;
   if (kind === 'BirthRecordError')
     throw new BirthRecordError(message, cause === undefined ? undefined : { cause });
   throw new NameRequestError(message);

@@ -1,9 +1,8 @@
 // The CPU work of requests and queued tasks, as plain functions of cloneable inputs: what the worker
 // threads run. Each takes one argument and answers a value the structured clone carries back.
-import { chartFacts, type ChartFacts } from '../engine/analysis/chartFacts.ts';
-import { nameFacts } from '../engine/analysis/nameFacts.ts';
+import { chartFacts, nameFacts, type ChartFacts } from '../engine/analysis/index.ts';
 import { computeChartDocument, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
-import { namesBatch } from '../tasks/namesTask.ts';
+import { namesBatch } from '../engine/names/index.ts';
 
 interface ChartJob {
   record: BirthRecord;

@@ -1,11 +1,12 @@
 // "ai/task", "ai/taskQuery" and "ai/fateDict".
-import { lookUpTerm } from '../engine/fateDict.ts';
+import { lookUpTerm } from '../engine/fateDict/index.ts';
 import type { Api } from '../protocol/api.ts';
 import { Refusal } from '../protocol/reply.ts';
 import type { Tasks } from '../store/store.ts';
 import { TaskLimitError, type StoredTask } from '../store/tasks.ts';
 import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
 import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
+import { asRefusal } from '../tasks/refusals.ts';
 
 export interface AiRouteDeps {
   tasks: Tasks;
@@ -31,15 +32,22 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
     const kind = kinds.get(type);
     if (!kind)
       throw new Refusal(KNOWN_TASK_TYPES.includes(type) ? '该功能暂未开放，敬请期待' : '不支持的任务类型');
-    const input = kind.read(fields);
-    if (kind.queued) {
-      const task = await stored(deps.queue.enqueue({ userId: user.id, type, input: JSON.stringify(input) }));
-      deps.wakeWorker();
-      return describe(task);
+    try {
+      const input = kind.read(fields);
+      if (kind.queued) {
+        const task = await stored(
+          deps.queue.enqueue({ userId: user.id, type, input: JSON.stringify(input) }),
+        );
+        deps.wakeWorker();
+        return describe(task);
+      }
+      const outcome = await kind.run(input, { userId: user.id });
+      return describe(
+        await stored(tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome })),
+      );
+    } catch (error) {
+      throw asRefusal(error);
     }
-    const outcome = await kind.run(input, { userId: user.id });
-    const task = await stored(tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome }));
-    return describe(task);
   });
 
   api.authed('ai/taskQuery', async ({ fields, user }) => {

@@ -20,7 +20,10 @@ export interface TaskContext {
 
 export interface TaskKind<Input = unknown> {
   /** Stored as queued at submit and run later by the worker (analyses); otherwise run inside the submit. */
-  queued?: true;
+  queued?: {
+    /** The stored input as this kind's input, checked again before it runs: a row may be old or damaged. */
+    check(input: unknown): Input;
+  };
   read(fields: Fields): Input;
   run(input: Input, context: TaskContext): TaskOutcome | Promise<TaskOutcome>;
   /** Reply members of this kind; a "task_info" member is merged into the common one. */

@@ -1,12 +1,18 @@
 // The computed facts a chart analysis rests on: the chart document, its reading and the luck of the
 // present years. Plain data, so the language-model provider can carry it in its prompt unchanged.
 import { Solar } from 'lunar-typescript';
-import { branchGod, tenGod, yearGanZhi } from '../chart/cycle.ts';
-import { chartDocument } from '../chart/document.ts';
-import type { BirthRecord, ChartOptions } from '../chart/index.ts';
-import type { Json } from '../chart/jsonWriter.ts';
-import { PILLAR_NAMES, type FourPillars } from '../chart/pillars.ts';
-import { placeBirth } from '../chart/placement.ts';
+import {
+  branchGod,
+  chartDocument,
+  PILLAR_NAMES,
+  placeBirth,
+  tenGod,
+  yearGanZhi,
+  type BirthRecord,
+  type ChartOptions,
+  type FourPillars,
+  type Json,
+} from '../chart/index.ts';
 import { readPillars, type ChartReading, type GodGroup } from '../reading/index.ts';
 import { monthPattern, type PatternFact } from './pattern.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ELEMENTS, elementOf } from '../chart/cycle.ts';
+import { elementOf, ELEMENTS } from '../chart/index.ts';
 import { solar } from '../chart/testSupport.ts';
 import type { Element } from '../reading/index.ts';
 import { chartFacts, type ChartFacts } from './chartFacts.ts';

@@ -1,8 +1,6 @@
 // The built-in chart analysis: every sentence is built from this chart's facts (pillars, scores, gods,
 // stars, interactions, luck), so two charts read alike only where they truly agree.
-import { ELEMENTS, elementOf, hiddenStems } from '../chart/cycle.ts';
-import { branchNotes } from '../chart/interactions.ts';
-import { elementStates } from '../chart/seasons.ts';
+import { branchNotes, elementOf, ELEMENTS, elementStates, hiddenStems } from '../chart/index.ts';
 import type { Element, GodGroup } from '../reading/index.ts';
 import type { ChartFacts, LuckPeriodFact, PillarFact } from './chartFacts.ts';
 import {

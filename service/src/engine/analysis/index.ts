@@ -1,11 +1,7 @@
-// The analysis engine: the provider the settings ask for, the built-in one by default.
-import type { Settings } from '../../settings.ts';
-import { builtInProvider } from './builtIn.ts';
-import { ModelProvider } from './modelProvider.ts';
-import type { AnalysisProvider } from './provider.ts';
-
-export function analysisProvider(settings: Pick<Settings, 'analysisModel'>): AnalysisProvider {
-  return settings.analysisModel
-    ? new ModelProvider(settings.analysisModel, builtInProvider)
-    : builtInProvider;
-}
+// The analysis engine: the facts a chart or a name analysis rests on, and who writes it from them.
+export { builtInProvider } from './builtIn.ts';
+export { chartFacts, type ChartFacts } from './chartFacts.ts';
+export { analysisProvider } from './chooseProvider.ts';
+export { nameFacts, readNameToAnalyse, type NameFacts } from './nameFacts.ts';
+export { CHART_TITLES, NAME_TITLES, type AnalysisProvider } from './provider.ts';
+export { sectionsText, type Sections } from './sections.ts';

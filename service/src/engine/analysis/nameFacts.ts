@@ -1,32 +1,9 @@
 // The computed facts a name analysis rests on: its characters, grids and talents, the chart's needs,
 // and the classic lines its given name comes from.
-import { Refusal } from '../../protocol/reply.ts';
-import { citationsOf, pairingGloss, type ClassicLine } from '../names/index.ts';
+import { citationsOf, NameRequestError, pairingGloss, type ClassicLine } from '../names/index.ts';
 import type { ChartReading, Element } from '../reading/index.ts';
 import type { ChartFacts } from './chartFacts.ts';
-import { gridFacts, splitAnalysedName } from './nameTables.ts';
-
-export interface NameCharFact {
-  char: string;
-  strokes: number;
-  element: Element | '';
-  pinyin: string;
-  /** 1–4, 0 for the neutral tone. */
-  tone: number;
-  /** Our own short gloss; "" when we have none. */
-  meaning: string;
-}
-
-export interface GridFact {
-  grid: '天格' | '人格' | '地格' | '外格' | '总格';
-  number: number;
-  element: Element;
-  /** The 81-number reading: its verdict (吉, 半吉, 凶) and its text; "" for 天格, which the surname alone sets. */
-  luck: string;
-  reading: string;
-  /** The strokes the number adds up: each character's, with 1 where a place is empty. */
-  parts: { char: string; strokes: number }[];
-}
+import { gridFacts, splitAnalysedName, type GridFact, type NameCharFact } from './nameTables.ts';
 
 export interface NameFacts {
   name: string;
@@ -57,7 +34,7 @@ export interface NameFacts {
 export function readNameToAnalyse(name: string): string {
   const chars = [...name.trim()];
   if (chars.length < 2 || chars.length > 4 || !chars.every((c) => /\p{Script=Han}/u.test(c)))
-    throw new Refusal('姓名须为2至4个汉字');
+    throw new NameRequestError('姓名须为2至4个汉字');
   splitAnalysedName(chars.join(''));
   return chars.join('');
 }

@@ -2,7 +2,8 @@
 // and each naming the characters it speaks of.
 import { fiveGrids, soundClashes, talentHarmony, toneHarmony, type SoundKind } from '../names/index.ts';
 import { controls, feeds, type Element } from '../reading/index.ts';
-import type { GridFact, NameCharFact, NameFacts } from './nameFacts.ts';
+import type { NameFacts } from './nameFacts.ts';
+import type { GridFact, NameCharFact } from './nameTables.ts';
 import { listed, type Sections } from './sections.ts';
 
 export function nameSections(facts: NameFacts): Sections {

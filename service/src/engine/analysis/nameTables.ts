@@ -1,16 +1,38 @@
 // The name analysis's view of the names engine: a name split into surname and given name, its
 // characters' facts and its five grids with their 81-number readings.
-import { Refusal } from '../../protocol/reply.ts';
 import {
   characterTable,
   type CharacterFacts,
   fiveGrids,
+  NameRequestError,
   numberElement,
   numberReading,
   splitName,
   toneOf,
 } from '../names/index.ts';
-import type { GridFact, NameCharFact } from './nameFacts.ts';
+import type { Element } from '../reading/index.ts';
+
+export interface NameCharFact {
+  char: string;
+  strokes: number;
+  element: Element | '';
+  pinyin: string;
+  /** 1–4, 0 for the neutral tone. */
+  tone: number;
+  /** Our own short gloss; "" when we have none. */
+  meaning: string;
+}
+
+export interface GridFact {
+  grid: '天格' | '人格' | '地格' | '外格' | '总格';
+  number: number;
+  element: Element;
+  /** The 81-number reading: its verdict (吉, 半吉, 凶) and its text; "" for 天格, which the surname alone sets. */
+  luck: string;
+  reading: string;
+  /** The strokes the number adds up: each character's, with 1 where a place is empty. */
+  parts: { char: string; strokes: number }[];
+}
 
 const GRID_NAMES = { 天: '天格', 人: '人格', 地: '地格', 外: '外格', 总: '总格' } as const;
 
@@ -19,7 +41,7 @@ export function splitAnalysedName(name: string): { surname: string; given: strin
   const parts = splitName(name);
   if (!parts) {
     const unknown = [...name].find((c) => !characterTable().get(c));
-    throw new Refusal(unknown ? `暂未收录“${unknown}”字` : '名字须为一到两个字');
+    throw new NameRequestError(unknown ? `暂未收录“${unknown}”字` : '名字须为一到两个字');
   }
   const text = (facts: { char: string }[]) => facts.map((c) => c.char).join('');
   return {

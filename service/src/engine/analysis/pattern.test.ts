@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FourPillars } from '../chart/pillars.ts';
+import type { FourPillars } from '../chart/index.ts';
 import { monthPattern } from './pattern.ts';
 
 /** "甲子 乙丑 丙寅 丁卯" → pillars; an empty fourth text is an unknown hour. */

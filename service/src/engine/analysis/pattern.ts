@@ -2,9 +2,7 @@
 // 建禄格, the 刃 of a yang day master 月刃格; otherwise the month's hidden stem that shows among the
 // other stems (main qi first), else the main qi. Companions (比劫) never name an ordinary pattern:
 // where the main qi is one, the next hidden stem stands in.
-import { hiddenStems, STEMS, tenGod } from '../chart/cycle.ts';
-import type { FourPillars } from '../chart/pillars.ts';
-import { SPIRIT_STAR_RULES } from '../chart/spiritStars.ts';
+import { hiddenStems, SPIRIT_STAR_RULES, STEMS, tenGod, type FourPillars } from '../chart/index.ts';
 
 export interface PatternFact {
   /** 建禄格, 月刃格, or the ten god of the hidden stem that names it (正官格 …). */

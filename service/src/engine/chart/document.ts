@@ -1,9 +1,10 @@
-// Assembles the chart document, member by member in document order.
+// Assembles the chart document, member by member in document order, and writes it as JSON text.
+import { BirthRecordError, type BirthRecord, type ChartOptions } from './birthRecord.ts';
 import { branchNotes, stemNotes } from './interactions.ts';
-import type { Json } from './jsonWriter.ts';
+import { writeJson, type Json } from './jsonWriter.ts';
 import { luckCycles } from './luck.ts';
 import { fourPillars, isKnown, mainStars, PILLAR_NAMES, pillarFacets } from './pillars.ts';
-import type { Placement } from './placement.ts';
+import { placeBirth, type Placement } from './placement.ts';
 import { elementStates } from './seasons.ts';
 import { spiritStars } from './spiritStars.ts';
 
@@ -33,4 +34,15 @@ export function chartDocument(placement: Placement): Map<string, Json> {
     ['地支留意', branchNotes(known.map((p) => p.branch))],
     ['大运', luckCycles(placement)],
   ]);
+}
+
+/** The chart document as JSON text, its members in document order. Throws only BirthRecordError. */
+export function computeChartDocument(record: BirthRecord, options?: ChartOptions): string {
+  try {
+    return writeJson(chartDocument(placeBirth(record, options?.ziHour ?? 'same-day')));
+  } catch (cause) {
+    if (cause instanceof BirthRecordError) throw cause;
+    // A date the checks let through but the calendar cannot chart is still the record's fault to the user.
+    throw new BirthRecordError('无法为此出生时间排盘', { cause });
+  }
 }

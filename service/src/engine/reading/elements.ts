@@ -1,5 +1,5 @@
 // The five elements' cycle and the ten-god groups they form around a day master.
-import { ELEMENTS } from '../chart/cycle.ts';
+import { ELEMENTS } from '../chart/index.ts';
 
 export type Element = '木' | '火' | '土' | '金' | '水';
 /** The five groups of the ten gods, by their element's relation to the day master. */

@@ -1,6 +1,5 @@
 // 从格: a day master without root or help follows what dominates; one with nothing against it follows itself.
-import { hiddenStems } from '../chart/cycle.ts';
-import { isKnown } from '../chart/pillars.ts';
+import { hiddenStems, isKnown } from '../chart/index.ts';
 import type { Element, GodGroup } from './elements.ts';
 import { bornIn, elementOfChar, groupOf, heaviestFirst, percent, type Tally, type Verdict } from './tally.ts';
 

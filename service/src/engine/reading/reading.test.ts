@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FourPillars } from '../chart/pillars.ts';
+import { fourPillars, placeBirth, type FourPillars } from '../chart/index.ts';
 import { solar } from '../chart/testSupport.ts';
-import { fourPillars } from '../chart/pillars.ts';
-import { placeBirth } from '../chart/placement.ts';
 import {
   controllerOf,
   ELEMENT_LIST,

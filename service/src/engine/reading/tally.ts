@@ -1,7 +1,5 @@
 // What every rule reads: the weighted element scores and the day master's share of them (README "Weighting").
-import { elementOf, hiddenStems } from '../chart/cycle.ts';
-import { isKnown, type FourPillars } from '../chart/pillars.ts';
-import { elementStates } from '../chart/seasons.ts';
+import { elementOf, elementStates, hiddenStems, isKnown, type FourPillars } from '../chart/index.ts';
 import { ELEMENT_LIST, godGroups, type Element, type GodGroup } from './elements.ts';
 
 export type Strength = '身强' | '中和' | '身弱';
