@@ -1,7 +1,10 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
-import qorvel from './eslint/screenImports.js';
+import { engineImports } from './eslint/engineImports.js';
+import { screenImports } from './eslint/screenImports.js';
+
+const qorvel = { rules: { 'screen-imports': screenImports, 'engine-imports': engineImports } };
 
 // The files the type-aware rules read, each inside one of the TypeScript projects.
 const TYPED_FILES = [
@@ -64,6 +67,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The service's engines: used through their index.ts, and blind to the protocol.
+    files: ['service/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    plugins: { qorvel },
+    rules: { 'qorvel/engine-imports': 'error' },
   },
   {
     rules: {

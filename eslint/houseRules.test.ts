@@ -15,6 +15,9 @@ async function rulesBrokenBy(file: string, planted: string): Promise<(string | n
 
 const CHART_SCREEN = 'app/src/pages/qorvelbazi/QorvelbaziLogic.ts';
 const ENTRY_FORM = 'app/src/pages/home/array/ArrayLogic.ts';
+const TASK = 'service/src/tasks/chartTask.ts';
+const ANALYSIS = 'service/src/engine/analysis/chartFacts.ts';
+const SERVICE_TEST = 'service/test/ai.test.ts';
 
 describe('house rules in the lint', () => {
   it.each([
@@ -62,6 +65,34 @@ describe('house rules in the lint', () => {
     ],
   ])('lets a screen import %s', async (_, file, planted) => {
     expect(await rulesBrokenBy(file, planted)).not.toContain('qorvel/screen-imports');
+  });
+
+  it.each([
+    [
+      "an engine's inner file, from a task",
+      TASK,
+      "export { placeBirth } from '../engine/chart/placement.ts';",
+    ],
+    ["another engine's inner file", ANALYSIS, "export { luckCycles } from '../chart/luck.ts';"],
+    [
+      "an engine's inner file, from a service test",
+      SERVICE_TEST,
+      "export * from '../src/engine/names/scoring.ts';",
+    ],
+    ['the protocol, from an engine', ANALYSIS, "export { Refusal } from '../../protocol/reply.ts';"],
+  ])('refuses a planted import of %s', async (_, file, planted) => {
+    expect(await rulesBrokenBy(file, planted)).toContain('qorvel/engine-imports');
+  });
+
+  it.each([
+    ["an engine's index", TASK, "export * from '../engine/reading/index.ts';"],
+    [
+      "its own inner files and another engine's test helpers, in an engine's test",
+      'service/src/engine/reading/reading.test.ts',
+      "export * from './tally.ts';\nexport * from '../chart/testSupport.ts';",
+    ],
+  ])('lets the service import %s', async (_, file, planted) => {
+    expect(await rulesBrokenBy(file, planted)).not.toContain('qorvel/engine-imports');
   });
 
   it('refuses a promise left floating, in a component too', async () => {

@@ -24,8 +24,8 @@ function resolve(specifier: string, importer: string): string | undefined {
   return existsSync(target) ? target : undefined;
 }
 
-/** The modules a file loads when it runs: static imports and re-exports that are not type-only. */
-function runtimeImports(file: string): string[] {
+/** The modules a file imports or re-exports; with `withTypes` false, only those it loads when it runs. */
+function importsOf(file: string, withTypes: boolean): string[] {
   let text = readFileSync(file, 'utf8');
   if (file.endsWith('.vue'))
     text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
@@ -42,8 +42,8 @@ function runtimeImports(file: string): string[] {
           bindings &&
           ts.isNamedImports(bindings) &&
           bindings.elements.every((e) => e.isTypeOnly));
-      if (!onlyTypes) specifiers.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+      if (withTypes || !onlyTypes) specifiers.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && (withTypes || !node.isTypeOnly)) {
       specifiers.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
@@ -51,8 +51,8 @@ function runtimeImports(file: string): string[] {
 }
 
 /** One import cycle among `files`, as a path of modules, or undefined. */
-function findCycle(files: string[]): string[] | undefined {
-  const graph = new Map(files.map((file) => [file, runtimeImports(file)]));
+function findCycle(files: string[], withTypes = false): string[] | undefined {
+  const graph = new Map(files.map((file) => [file, importsOf(file, withTypes)]));
   const done = new Set<string>();
   const walk = (file: string, trail: string[]): string[] | undefined => {
     const at = trail.indexOf(file);
@@ -76,5 +76,10 @@ describe('module graph', () => {
   it('has no runtime import cycle in the client or its service client', () => {
     const files = [...sourceFiles(APP_SRC), ...sourceFiles(path.join(root, 'vantuk_utils/src'))];
     expect(findCycle(files)?.join(' → ')).toBeUndefined();
+  });
+
+  // The service has no reason for even a type-only cycle: its layers import downwards.
+  it('has no import cycle in the service, type-only imports included', () => {
+    expect(findCycle(sourceFiles(path.join(root, 'service/src')), true)?.join(' → ')).toBeUndefined();
   });
 });

@@ -88,5 +88,3 @@ export const screenImports = {
     };
   },
 };
-
-export default { rules: { 'screen-imports': screenImports } };
