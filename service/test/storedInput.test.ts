@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { inlineCompute } from '../src/compute/index.ts';
 import { builtInProvider } from '../src/engine/analysis/index.ts';
+import { solar } from '../src/engine/chart/testSupport.ts';
 import { chartAnalysisTask, nameDetailsTask } from '../src/tasks/analysisTasks.ts';
 import { chartTask } from '../src/tasks/chartTask.ts';
 import type { TaskKind } from '../src/tasks/kinds.ts';
@@ -25,16 +26,7 @@ const task = (type: number, input: unknown) => ({
   attempts: 1,
 });
 
-const record = {
-  year: 1994,
-  month: 2,
-  day: 2,
-  hour: 13,
-  minute: 33,
-  gender: '男',
-  isLunar: false,
-  isLeapMonth: false,
-};
+const record = solar(1994, 2, 2, 13, 33);
 
 describe('a queued task read back from its row', () => {
   it('runs a stored input that holds', async () => {

@@ -42,10 +42,12 @@ export function aiRoutes(api: Api, deps: AiRouteDeps): void {
         return describe(task);
       }
       const outcome = await kind.run(input, { userId: user.id });
-      return describe(
-        await stored(tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome })),
+      const task = await stored(
+        tasks.add({ userId: user.id, type, input: JSON.stringify(input), ...outcome }),
       );
+      return describe(task);
     } catch (error) {
+      // An engine's refusal reaches the user as a refusal.
       throw asRefusal(error);
     }
   });
