@@ -5,7 +5,7 @@ export { branchGod, ELEMENTS, elementOf, hiddenStems, STEMS, tenGod, yearGanZhi 
 export { chartDocument, computeChartDocument } from './document.ts';
 export { branchNotes } from './interactions.ts';
 export type { Json } from './jsonWriter.ts';
-export { fourPillars, isKnown, PILLAR_NAMES, type FourPillars, type Pillar } from './pillars.ts';
-export { placeBirth, type Placement } from './placement.ts';
+export { fourPillars, isKnown, PILLAR_NAMES, type FourPillars } from './pillars.ts';
+export { placeBirth } from './placement.ts';
 export { elementStates } from './seasons.ts';
 export { SPIRIT_STAR_RULES } from './spiritStars.ts';
