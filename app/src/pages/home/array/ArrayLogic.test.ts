@@ -40,7 +40,7 @@ function form(
     userInfo: () => user,
     onUserInfoUpdate: (listener: () => void) => events.addListener(USER_UPDATE, listener),
     push: vi.fn(),
-    overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
+    overlay: { show: vi.fn(), dismiss: vi.fn(), info: vi.fn(), error: vi.fn() },
     preload: vi.fn(),
     loadPlaces,
     keepRecord: vi.fn(),
@@ -199,9 +199,17 @@ describe('entry form submit', () => {
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '日期无效', data: null }, '日期无效'],
-    ['a transport failure shows its text', { status: -1, msg: '请求失败', data: null, code: -1 }, '请求失败'],
+    [
+      'a transport failure shows the form’s own text',
+      { status: -1, msg: 'Connection timeout', data: null, code: -1 },
+      '服务器异常，请稍后再试',
+    ],
     ['a reply without task id', { status: 1, msg: '', data: {} }, '服务器异常，请稍后再试'],
-    ['an ended session shows nothing more', { status: -12, msg: 'x', data: null }, null],
+    [
+      'an ended session shows nothing more and takes the spinner down',
+      { status: -12, msg: 'x', data: null },
+      null,
+    ],
   ])('stays on the form when the submit fails: %s', async (_, reply, toast) => {
     const { logic, push, overlay, signIn } = form(reply);
     signIn();
@@ -211,6 +219,7 @@ describe('entry form submit', () => {
     expect(push).not.toHaveBeenCalled();
     if (toast) expect(overlay.error).toHaveBeenCalledWith(toast);
     else expect(overlay.error).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(toast ? 0 : 1);
   });
 });
 
