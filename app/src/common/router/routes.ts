@@ -26,7 +26,7 @@ const pages = [
   { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },
   {
     name: '/analyze',
-    page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
+    page: () => import('@/pages/analyze/AnalyzePage.vue'),
     props: { standalone: true },
   },
   { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
