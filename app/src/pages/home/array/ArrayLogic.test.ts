@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/common/router/registry.ts';
 import { ArrayLogic, PLACES_LOAD_FAILED, type ArrayDeps } from './ArrayLogic.ts';
 import { PlaceIndex } from '@/common/places/PlaceIndex.ts';
 import { PLACE_FILE } from '@/common/places/testPlaces.ts';
+import { RecordLogic } from '../record/RecordLogic.ts';
 
 const CHART_REPLY = {
   status: 1,
@@ -282,6 +283,28 @@ describe('calendar tabs', () => {
       hour: -2,
       minute: 30,
     });
+  });
+
+  it('confirms the lunar page like the solar one: date, names, result ahead, then a lunar submit', async () => {
+    const { logic, deps, sent, signIn } = form();
+    signIn();
+    logic.selectMode(false);
+    await logic.calendarFunction(1);
+    // The lunar page opened on 2025-08-01 08:05, 闰六月初八.
+    const page = new RecordLogic({ calendar, now: () => new Date(2025, 7, 1, 8, 5) });
+    page.onInit();
+    logic.confirmLunar(page.chosen());
+    expect(logic.state).toMatchObject({
+      ...lunar(2025, '闰六月', 6, true, 8, '初八'),
+      hour: 8,
+      minute: 5,
+      birthdaySet: true,
+      calendarIndex: 1,
+    });
+    expect(deps.preload).toHaveBeenCalledWith('/qorvel');
+    await logic.submit();
+    expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
+    expect(sent[0]).toMatchObject({ is_lunar: true, is_leap_month: true });
   });
 
   it('only moves the tab before a date is confirmed', async () => {

@@ -1,4 +1,5 @@
-// Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, and submit.
+// Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, the dates
+// either page confirms, and submit.
 import { onScopeDispose, reactive } from 'vue';
 import type { BirthRecord, TaskApi, UserInfo } from 'vantuk_utils';
 import {
@@ -224,11 +225,21 @@ export class ArrayLogic implements Controller {
     s.hour = s.pickHour;
     s.minute = s.pickMinute;
     s.birthdaySet = true;
-    this.preloadResult();
+    this._preloadResult();
+  }
+
+  /** Confirms the lunar page with its chosen date; the calendar tab decides `isLunar`. */
+  confirmLunar(chosen: LunarMoment): void {
+    const s = this.state;
+    this._applyLunar(chosen);
+    s.hour = chosen.hour;
+    s.minute = chosen.minute;
+    s.birthdaySet = true;
+    this._preloadResult();
   }
 
   /** Starts loading the result screen's code, so that opening it waits only for the task. */
-  preloadResult(): void {
+  private _preloadResult(): void {
     this.deps.preload(this.state.nameMode ? '/quMing' : '/qorvel');
   }
 
@@ -248,7 +259,7 @@ export class ArrayLogic implements Controller {
   async startArrayFunction(): Promise<void> {
     const s = this.state;
     const nameMode = s.nameMode;
-    this.preloadResult();
+    this._preloadResult();
     const record = await this._recordToSend();
     if (!record) return;
     this.deps.overlay.show();
