@@ -60,7 +60,6 @@ export default tseslint.config(
             'home/record',
             'home/basic_set/common',
             'home/profession_array/professional_basis',
-            'qorvelbazi/analyze',
             'bename/koyoshina',
             'nameanalyze/*',
           ],

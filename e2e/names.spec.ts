@@ -128,7 +128,7 @@ test('"查看解析" opens the name analysis: the chart, the five grids with the
     .poll(() => recordedTasks(page, { type: 63, name: entry.姓名, year: 2019 }))
     .toEqual([expect.objectContaining({ best: false, mouth: 11, day: 3 })]);
   await screen.getByRole('tab', { name: '吉凶详解' }).click();
-  await expect(screen.locator('.good-and-bad-page')).toContainText(/\S/);
+  await expect(screen.locator('.analysis-page')).toContainText(/\S/);
   await screenshot(page, 'analysis-details');
 });
 

@@ -56,7 +56,7 @@ describe('house rules in the lint', () => {
     [
       'a tab that is still to come',
       CHART_SCREEN,
-      "export * from '@/pages/qorvelbazi/analyze/AnalyzeLogic.ts';",
+      "export * from '@/pages/nameanalyze/five_elements/FiveElementsLogic.ts';",
     ],
     [
       'common, platform and startup',

@@ -16,7 +16,7 @@ function resolveInApp(specifier, importer) {
   return undefined;
 }
 
-/** "qorvelbazi/analyze" matches itself; "nameanalyze/*" matches every folder right under nameanalyze. */
+/** "home/record" matches itself; "nameanalyze/*" matches every folder right under nameanalyze. */
 function matchesTab(folder, pattern) {
   if (pattern.endsWith('/*')) {
     const parent = pattern.slice(0, -2);

@@ -1,24 +1,35 @@
-import { submitTask, TaskPoller, type DetailList, type TaskApi } from 'vantuk_utils';
+import { TaskPoller, type DetailList, type TaskApi } from 'vantuk_utils';
+import { submitOrTell, type RefusalOverlay } from '@/common/tasks/submitOrTell.ts';
 
-/** What an analysis tab needs to submit and poll its task. */
+/** What an analysis needs to submit and poll its task. */
 export interface SectionTaskDeps {
   /** The tab's own request client. */
   api: TaskApi;
+  /** Tells a refused submit. */
+  overlay: RefusalOverlay;
   /** Polling period; 5 s unless a test shortens it. */
   periodMs?: number;
 }
 
-/** The observable values an analysis tab keeps of its task. */
+/** The observable values an analysis keeps of its task. */
 export interface SectionTaskValues {
   taskId: string;
   resultText: string;
   taskStatus: number;
+  sections: DetailList[];
+}
+
+/** An analysis task: its "ai/task" fields and the member of the query reply that holds its result. */
+export interface SectionTaskRequest {
+  fields: Record<string, unknown>;
+  resultMember: 'fate_analysis' | 'name_analysis';
 }
 
 /**
- * One analysis task (62 or 63) of an opened screen: submits it, polls it every 5 s until it is finished
- * or failed (the failure toast is the poller's), and hands over its sections. `close` stops for good:
- * a submit answered after it starts no polling.
+ * One analysis task (62 or 63) of an opened screen: submits it (a refusal is told, and the tab keeps
+ * its waiting view), polls it every 5 s until it is finished or failed (the failure toast is the
+ * poller's), and fills in its sections. `close` stops for good: a submit answered after it starts no
+ * polling.
  */
 export class SectionTask {
   private poller: TaskPoller | undefined;
@@ -26,31 +37,23 @@ export class SectionTask {
 
   constructor(
     private readonly values: SectionTaskValues,
-    private readonly resultMember: 'fate_analysis' | 'name_analysis',
-    private readonly onSections: (sections: DetailList[]) => void,
     private readonly deps: SectionTaskDeps,
   ) {}
 
-  /** Submits the task; a refusal is logged by `submitTask` and the tab keeps waiting. */
-  async submit(fields: Record<string, unknown>): Promise<void> {
-    const submitted = await submitTask(this.deps.api, fields);
-    if (!submitted.ok || this.closed) return;
-    this.values.taskId = submitted.taskId;
-    this.startPolling(submitted.taskId);
-  }
-
-  startPolling(taskId: string): void {
-    if (this.closed) return;
+  async submit({ fields, resultMember }: SectionTaskRequest): Promise<void> {
+    const task = await submitOrTell(this.deps.api, fields, this.deps.overlay);
+    if (!task || this.closed) return;
+    this.values.taskId = task.taskId;
     this.poller?.stop();
     this.poller = new TaskPoller({
       api: this.deps.api,
-      taskId,
-      resultMember: this.resultMember,
+      taskId: task.taskId,
+      resultMember,
       periodMs: this.deps.periodMs,
       onState: (state) => (this.values.taskStatus = state),
       onResult: (sections, resultText) => {
         this.values.resultText = resultText;
-        this.onSections(sections);
+        this.values.sections = sections;
       },
     }).start();
   }

@@ -37,7 +37,7 @@ export function fakeNamesService(documents: Record<string, string> = {}, { named
       download,
       loadDictionary: async () => smallDictionary(),
       openAnalysis: vi.fn(),
-      showError: vi.fn(),
+      overlay: { error: vi.fn(), dismiss: vi.fn() },
     },
   };
 }

@@ -1,5 +1,5 @@
 // What the screens listing records and favourites need, and how they report a failed reopening.
-import { handledByClient } from 'vantuk_utils';
+import { tellRefusal } from '@/common/tasks/submitOrTell.ts';
 import type { RecordBook } from './RecordBook.ts';
 import type { ReopenDeps, ReopenFailure } from './reopen.ts';
 
@@ -20,8 +20,8 @@ export interface RecordListDeps {
   overlay: { show(): void; dismiss(): void; info(text: string): void; error(text: string): void };
 }
 
-/** Shows a failed reopening once, unless the request client has already said it. */
+/** Shows a failed reopening once; a refused submit is told as every submit tells it. */
 export function reportFailure(overlay: RecordListDeps['overlay'], failure: ReopenFailure): void {
-  if (failure.reply && handledByClient(failure.reply.status)) return overlay.dismiss();
-  overlay.error(failure.reply?.msg || failure.text);
+  if (failure.reply) return tellRefusal(overlay, failure.reply, failure.text);
+  overlay.error(failure.text);
 }

@@ -6,7 +6,6 @@ export interface RouteDef {
   readonly name: string;
   /** Loaded on first use, so the first screen does not carry every other screen. */
   readonly page: () => Promise<{ default: Component }>;
-  readonly props?: Readonly<Record<string, unknown>>;
 }
 
 // One line per route, in the order of the table; each screen's owner edits only its line.
@@ -24,11 +23,7 @@ const pages = [
   { name: '/birth', page: () => import('@/pages/birth/BirthReminderPage.vue') },
   { name: '/qorvel', page: () => import('@/pages/qorvelbazi/QorvelbaziPage.vue') },
   { name: '/quMing', page: () => import('@/pages/bename/BenamePage.vue') },
-  {
-    name: '/analyze',
-    page: () => import('@/pages/qorvelbazi/analyze/AnalyzePage.vue'),
-    props: { standalone: true },
-  },
+  { name: '/analyze', page: () => import('@/pages/analyze/AnalyzePage.vue') },
   { name: '/nameAnalyze', page: () => import('@/pages/nameanalyze/NameanalyzePage.vue') },
   { name: '/privat', page: () => import('@/pages/private/PrivatePage.vue') },
   { name: '/unlock', page: () => import('@/pages/bename/unlock/UnlockPage.vue') },

@@ -1,10 +1,9 @@
 import { ServiceConfig } from 'vantuk_utils';
+import { analysisTab } from '@/common/analysis/appAnalysisDeps.ts';
 import { birthOf } from '@/common/names/nameRouteArgs.ts';
 import { registry } from '@/common/router/registry.ts';
 import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
-import { appGoodAndBadDeps } from './good_and_bad/appGoodAndBadDeps.ts';
-import { GoodAndBadLogic } from './good_and_bad/GoodAndBadLogic.ts';
 import type { NameanalyzeDeps } from './NameanalyzeLogic.ts';
 
 export function appNameanalyzeDeps(): NameanalyzeDeps {
@@ -12,8 +11,6 @@ export function appNameanalyzeDeps(): NameanalyzeDeps {
     isAudit: ServiceConfig.instance.isAudit.value,
     registerBasicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
     startGoodAndBad: (args) =>
-      void registry
-        .putIfAbsent(GoodAndBadLogic, () => new GoodAndBadLogic(appGoodAndBadDeps()))
-        .startArrayFunction({ record: birthOf(args), name: args.name, best: args.beatBool }),
+      void analysisTab().startArrayFunction(birthOf(args), { name: args.name, best: args.beatBool }),
   };
 }

@@ -1,12 +1,12 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MemoryStore, installStores, type BirthRecord, type ServiceReply } from 'vantuk_utils';
+import { AnalysisLogic } from '@/common/analysis/AnalysisLogic.ts';
 import { birthNotices, calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
-import { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziLogic, chartArgsOf, type QorvelbaziDeps } from './QorvelbaziLogic.ts';
 
 const args = chartArgsOf({
@@ -28,7 +28,7 @@ const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_i
 /** The chart screen's dependencies; its basic chart tab downloads through `download`. */
 function chartScreen(
   isAudit: boolean,
-  request: ConstructorParameters<typeof AnalyzeLogic>[0]['api']['request'],
+  request: ConstructorParameters<typeof AnalysisLogic>[0]['api']['request'],
   download = vi.fn(async (_url: string) => undefined),
 ): QorvelbaziDeps {
   const basicChart = () =>
@@ -56,7 +56,11 @@ function chartScreen(
           api: { request },
         }),
     );
-  const analysis = () => registry.putIfAbsent(AnalyzeLogic, () => new AnalyzeLogic({ api: { request } }));
+  const analysis = () =>
+    registry.putIfAbsent(
+      AnalysisLogic,
+      () => new AnalysisLogic({ api: { request }, overlay: { error: vi.fn(), dismiss: vi.fn() } }),
+    );
   const boundaryNotices = (record: BirthRecord) => birthNotices(lunarLibrary, record);
   return { isAudit, basicChart, professionalChart, analysis, boundaryNotices, preferences: Storage };
 }
@@ -99,10 +103,10 @@ describe('opening the chart screen', () => {
           is_leap_month: true,
         },
       ]);
-      await vi.waitFor(() => expect(registry.find(AnalyzeLogic).state.taskId).toBe('t62'));
-      expect(registry.find(AnalyzeLogic).polling).toBe(true);
+      await vi.waitFor(() => expect(registry.find(AnalysisLogic).state.taskId).toBe('t62'));
+      expect(registry.find(AnalysisLogic).polling).toBe(true);
     } else {
-      expect(registry.isRegistered(AnalyzeLogic)).toBe(false);
+      expect(registry.isRegistered(AnalysisLogic)).toBe(false);
     }
     // The lunar leap-month record shows through its solar date.
     expect(registry.find(CommonLogic).state.solarText).toBe('2023年03月31 08:07');

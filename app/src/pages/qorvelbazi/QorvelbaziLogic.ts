@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue';
 import type { BirthRecord } from 'vantuk_utils';
+import type { AnalysisLogic } from '@/common/analysis/AnalysisLogic.ts';
 import { birthRecordOf } from '@/common/router/birthRecordArgs.ts';
 import type { ArrivedArgs } from '@/common/router/nav.ts';
 import type { Controller } from '@/common/router/registry.ts';
@@ -7,7 +8,6 @@ import type { RouteArgs } from '@/common/router/routes.ts';
 import type { Storage } from '@/common/storage/Storage.ts';
 import type { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
 import type { ProfessionalBasisLogic } from '@/pages/home/profession_array/professional_basis/ProfessionalBasisLogic.ts';
-import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
 /** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
@@ -18,7 +18,7 @@ export interface QorvelbaziDeps {
   /** The review flag: while set, the analysis tab is absent. */
   isAudit: boolean;
   /** The analysis tab's controller, registered with this screen (only while the tab is shown). */
-  analysis(): Pick<AnalyzeLogic, 'startArrayFunction'>;
+  analysis(): Pick<AnalysisLogic, 'startArrayFunction'>;
   /** The basic chart tab's controller, registered with this screen. */
   basicChart(): Pick<CommonLogic, 'updateData' | 'showBirth'>;
   /** The professional chart tab's controller, registered with this screen. */

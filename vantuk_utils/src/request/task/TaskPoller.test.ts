@@ -33,37 +33,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// Submitting, finishing, failing and closing are tested through the app's SectionTask; here what only
+// the poller shows.
 describe('TaskPoller', () => {
-  it('queries at 5, 10 and 15 s for states 1, 1, 2, publishes the sections, and then stops', async () => {
-    const { api, sentAt } = scriptedService(running, running, finished('{"总论":"好\n命"}'));
-    const onResult = vi.fn();
-    const poller = poll(api, onResult);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(sentAt).toEqual([5_000, 10_000, 15_000]);
-    expect(onResult).toHaveBeenCalledTimes(1);
-    expect(onResult.mock.calls[0]![0]).toEqual([{ title: '总论', content: '好命' }]);
-    expect(poller.running).toBe(false);
-  });
-
-  it('shows the failure toast once and stops on state 3', async () => {
-    const { api, sentAt } = scriptedService(running, ok({ status: 3 }));
-    poll(api);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(sentAt).toEqual([5_000, 10_000]);
-    expect(overlay.error).toHaveBeenCalledTimes(1);
-    expect(overlay.error).toHaveBeenCalledWith('服务器异常，请退出稍后再试');
-  });
-
-  it('stops on a finished task whose text does not decode, showing nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { api, sentAt } = scriptedService(finished('not json'));
-    const onResult = vi.fn();
-    poll(api, onResult);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(sentAt).toEqual([5_000]);
-    expect(onResult).not.toHaveBeenCalled();
-  });
-
   it('keeps polling through failed calls and unreadable states', async () => {
     const { api, sentAt } = scriptedService(
       { status: -1, msg: '', data: null, code: -1 },
@@ -76,12 +48,7 @@ describe('TaskPoller', () => {
     expect(sentAt).toEqual([5_000, 10_000, 15_000, 20_000]);
   });
 
-  it('sends no query when stopped before the first tick, and ignores a reply that arrives after stop', async () => {
-    const { api, sentAt } = scriptedService();
-    poll(api).stop();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(sentAt).toEqual([]);
-
+  it('ignores a reply that arrives after stop', async () => {
     let answer: (reply: ServiceReply) => void = () => {};
     const slow = { request: vi.fn(() => new Promise<ServiceReply>((resolve) => (answer = resolve))) };
     const onResult = vi.fn();

@@ -135,13 +135,13 @@ describe('recommended names', () => {
     await logic.koyoshinaData('t0');
     service.request.mockResolvedValueOnce(refused);
     await logic.startArrayFunction();
-    expect(service.deps.showError).toHaveBeenLastCalledWith('暂不支持');
+    expect(service.deps.overlay.error).toHaveBeenLastCalledWith('暂不支持');
     service.request.mockResolvedValueOnce({ status: -1, msg: '连接超时', data: null, code: -1 });
     await logic.startArrayFunction();
-    expect(service.deps.showError).toHaveBeenLastCalledWith('换一批失败，请稍后再试');
+    expect(service.deps.overlay.error).toHaveBeenLastCalledWith('换一批失败，请稍后再试');
     service.request.mockResolvedValueOnce({ status: -11, msg: '请先登录', data: null });
     await logic.startArrayFunction(); // the request client has shown its notice
-    expect(service.deps.showError).toHaveBeenCalledTimes(2);
+    expect(service.deps.overlay.error).toHaveBeenCalledTimes(2);
     await logic.startArrayFunction(); // accepted, but its document is missing
     expect(logic.state.names).toHaveLength(2);
     expect(logic.state.load).toBe('done');

@@ -1,15 +1,16 @@
 import { reactive } from 'vue';
-import { chartTaskFields, handledByClient, ReplyStatus, submitTask, TaskType } from 'vantuk_utils';
+import { chartTaskFields, TaskType } from 'vantuk_utils';
 import type { NameData } from '@/common/model';
 import { NameListLoader, type NameScreenDeps } from '@/common/names/NameListLoader.ts';
 import { analysisArgs, type NamingArgs } from '@/common/names/nameRouteArgs.ts';
 import type { Controller } from '@/common/router/registry.ts';
+import { submitOrTell, type RefusalOverlay } from '@/common/tasks/submitOrTell.ts';
 import { KoyoshinaState } from './KoyoshinaState.ts';
 
 /** What the recommended names need from the app; tests pass stand-ins. */
 export interface KoyoshinaDeps extends NameScreenDeps {
-  /** An error toast. */
-  showError(text: string): void;
+  /** Tells a refused batch. */
+  overlay: RefusalOverlay;
 }
 
 /** The "推荐好名" tab: the names of the entry form's task, and new batches for the same record. */
@@ -50,14 +51,9 @@ export class KoyoshinaLogic implements Controller {
       secondName,
       nameLength: oneTwoBool ? 1 : 2,
     });
-    const result = await submitTask(this.deps.api, fields);
-    if (!result.ok) {
-      // A refused batch says why (the names of this record may be used up), so a tap never ends in silence.
-      const { status, msg } = result.reply;
-      if (!handledByClient(status))
-        this.deps.showError(status !== ReplyStatus.failed && msg ? msg : '换一批失败，请稍后再试');
-      return;
-    }
+    // A refused batch says why: the names of this record may be used up.
+    const result = await submitOrTell(this.deps.api, fields, this.deps.overlay, '换一批失败，请稍后再试');
+    if (!result) return;
     this.state.batchTaskId = result.taskId;
     await this.koyoshinaData(result.taskId, result.namesUrl);
   }

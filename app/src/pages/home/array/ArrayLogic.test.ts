@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/common/router/registry.ts';
 import { ArrayLogic, PLACES_LOAD_FAILED, type ArrayDeps } from './ArrayLogic.ts';
 import { PlaceIndex } from '@/common/places/PlaceIndex.ts';
 import { PLACE_FILE } from '@/common/places/testPlaces.ts';
+import { RecordLogic } from '../record/RecordLogic.ts';
 
 const CHART_REPLY = {
   status: 1,
@@ -40,7 +41,7 @@ function form(
     userInfo: () => user,
     onUserInfoUpdate: (listener: () => void) => events.addListener(USER_UPDATE, listener),
     push: vi.fn(),
-    overlay: { show: vi.fn(), info: vi.fn(), error: vi.fn() },
+    overlay: { show: vi.fn(), dismiss: vi.fn(), info: vi.fn(), error: vi.fn() },
     preload: vi.fn(),
     loadPlaces,
     keepRecord: vi.fn(),
@@ -199,9 +200,17 @@ describe('entry form submit', () => {
 
   it.each([
     ['a refusal shows its message', { status: 0, msg: '日期无效', data: null }, '日期无效'],
-    ['a transport failure shows its text', { status: -1, msg: '请求失败', data: null, code: -1 }, '请求失败'],
+    [
+      'a transport failure shows the form’s own text',
+      { status: -1, msg: 'Connection timeout', data: null, code: -1 },
+      '服务器异常，请稍后再试',
+    ],
     ['a reply without task id', { status: 1, msg: '', data: {} }, '服务器异常，请稍后再试'],
-    ['an ended session shows nothing more', { status: -12, msg: 'x', data: null }, null],
+    [
+      'an ended session shows nothing more and takes the spinner down',
+      { status: -12, msg: 'x', data: null },
+      null,
+    ],
   ])('stays on the form when the submit fails: %s', async (_, reply, toast) => {
     const { logic, push, overlay, signIn } = form(reply);
     signIn();
@@ -211,6 +220,7 @@ describe('entry form submit', () => {
     expect(push).not.toHaveBeenCalled();
     if (toast) expect(overlay.error).toHaveBeenCalledWith(toast);
     else expect(overlay.error).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(toast ? 0 : 1);
   });
 });
 
@@ -273,6 +283,28 @@ describe('calendar tabs', () => {
       hour: -2,
       minute: 30,
     });
+  });
+
+  it('confirms the lunar page like the solar one: date, names, result ahead, then a lunar submit', async () => {
+    const { logic, deps, sent, signIn } = form();
+    signIn();
+    logic.selectMode(false);
+    await logic.calendarFunction(1);
+    // The lunar page opened on 2025-08-01 08:05, 闰六月初八.
+    const page = new RecordLogic({ calendar, now: () => new Date(2025, 7, 1, 8, 5) });
+    page.onInit();
+    logic.confirmLunar(page.chosen());
+    expect(logic.state).toMatchObject({
+      ...lunar(2025, '闰六月', 6, true, 8, '初八'),
+      hour: 8,
+      minute: 5,
+      birthdaySet: true,
+      calendarIndex: 1,
+    });
+    expect(deps.preload).toHaveBeenCalledWith('/qorvel');
+    await logic.submit();
+    expect(sent[0]).toMatchObject({ year: 2025, mouth: 6, day: 8, hour: 8, minute: 5 });
+    expect(sent[0]).toMatchObject({ is_lunar: true, is_leap_month: true });
   });
 
   it('only moves the tab before a date is confirmed', async () => {

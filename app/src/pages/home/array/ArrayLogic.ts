@@ -1,14 +1,7 @@
-// Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, and submit.
+// Controller of the entry form: mode, gender, calendar, the solar page of the date dialog, the dates
+// either page confirms, and submit.
 import { onScopeDispose, reactive } from 'vue';
-import {
-  handledByClient,
-  ReplyStatus,
-  submitTask,
-  type BirthRecord,
-  type ServiceReply,
-  type TaskApi,
-  type UserInfo,
-} from 'vantuk_utils';
+import type { BirthRecord, TaskApi, UserInfo } from 'vantuk_utils';
 import {
   CALENDAR_LOAD_FAILED,
   clampDay,
@@ -27,6 +20,7 @@ import type { Push } from '@/common/router/nav.ts';
 import type { RecordInput } from '@/common/records/savedRecord.ts';
 import type { RouteName } from '@/common/router/routes.ts';
 import type { Controller } from '@/common/router/registry.ts';
+import { submitOrTell } from '@/common/tasks/submitOrTell.ts';
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { ArrayState } from './ArrayState.ts';
 import { chartRouteArgs, enteredRecord, entryRecord, entryTaskFields, namesRouteArgs } from './entryTask.ts';
@@ -45,7 +39,7 @@ export interface ArrayDeps {
   /** Subscribes to "userInfoUpdateNotification"; returns the unsubscribe function. */
   onUserInfoUpdate(listener: () => void): () => void;
   push: Push;
-  overlay: { show(): void; info(text: string): void; error(text: string): void };
+  overlay: { show(): void; dismiss(): void; info(text: string): void; error(text: string): void };
   /** Starts loading a screen's code before it opens. */
   preload(route: RouteName): void;
   /** The birthplace picker's places, fetched on first use. */
@@ -231,11 +225,21 @@ export class ArrayLogic implements Controller {
     s.hour = s.pickHour;
     s.minute = s.pickMinute;
     s.birthdaySet = true;
-    this.preloadResult();
+    this._preloadResult();
+  }
+
+  /** Confirms the lunar page with its chosen date; the calendar tab decides `isLunar`. */
+  confirmLunar(chosen: LunarMoment): void {
+    const s = this.state;
+    this._applyLunar(chosen);
+    s.hour = chosen.hour;
+    s.minute = chosen.minute;
+    s.birthdaySet = true;
+    this._preloadResult();
   }
 
   /** Starts loading the result screen's code, so that opening it waits only for the task. */
-  preloadResult(): void {
+  private _preloadResult(): void {
     this.deps.preload(this.state.nameMode ? '/quMing' : '/qorvel');
   }
 
@@ -255,12 +259,12 @@ export class ArrayLogic implements Controller {
   async startArrayFunction(): Promise<void> {
     const s = this.state;
     const nameMode = s.nameMode;
-    this.preloadResult();
+    this._preloadResult();
     const record = await this._recordToSend();
     if (!record) return;
     this.deps.overlay.show();
-    const result = await submitTask(this.deps.api, entryTaskFields(s, record));
-    if (!result.ok) return this._showFailure(result.reply);
+    const result = await submitOrTell(this.deps.api, entryTaskFields(s, record), this.deps.overlay);
+    if (!result) return;
     s.taskId = result.taskId;
     this.deps.keepRecord(entryRecord(s));
     if (nameMode) {
@@ -297,13 +301,5 @@ export class ArrayLogic implements Controller {
     if (year >= FIRST_YEAR && year <= LAST_YEAR) return false;
     this.deps.overlay.info(`${calendarName}年份超出${FIRST_YEAR}–${LAST_YEAR}年，无法切换`);
     return true;
-  }
-
-  /** A refused or failed submit says why, so a tap never ends in silence. */
-  private _showFailure(reply: ServiceReply): void {
-    if (handledByClient(reply.status)) return;
-    this.deps.overlay.error(
-      reply.status !== ReplyStatus.ok && reply.msg ? reply.msg : '服务器异常，请稍后再试',
-    );
   }
 }

@@ -1,8 +1,7 @@
 import * as lunarLibrary from 'lunar-typescript';
-import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { calendarFrom } from '@/common/calendar';
-import { RecordLogic, type LunarDateTarget } from './RecordLogic.ts';
+import { RecordLogic } from './RecordLogic.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
@@ -85,35 +84,14 @@ describe('lunar page', () => {
     expect(logic.state).toMatchObject({ hour: -2, minute: 5 });
   });
 
-  it('writes the lunar values into the entry form without touching its calendar tab', () => {
-    const logic = openedAt(2025, 8, 1, 8, 5);
-    // The entry form's date values, and its calendar tab that the page must leave alone.
-    const form: LunarDateTarget & { isLunar: boolean; calendarIndex: number } = reactive({
-      year: 0,
-      month: 1,
-      day: 1,
-      hour: 0,
-      minute: 0,
-      lunarMonthName: '',
-      lunarDayName: '',
-      isLeapMonth: false,
-      birthdaySet: false,
-      isLunar: false,
-      calendarIndex: 0,
-    });
-    logic.confirmFun(form);
-    expect(form).toMatchObject({
+  it('gives the chosen lunar date and time, leap flag included, for the entry form to confirm', () => {
+    expect(openedAt(2025, 8, 1, 8, 5).chosen()).toEqual({
       year: 2025,
       month: 6,
+      leap: true,
       day: 8,
       hour: 8,
       minute: 5,
-      lunarMonthName: '闰六月',
-      lunarDayName: '初八',
-      isLeapMonth: true,
-      birthdaySet: true,
-      isLunar: false,
-      calendarIndex: 0,
     });
   });
 });

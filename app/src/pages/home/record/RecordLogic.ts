@@ -11,19 +11,6 @@ import {
 import { timeOfEntry } from '@/common/widgets/wheelEntries.ts';
 import { RecordState } from './RecordState.ts';
 
-/** Where a confirmed lunar date goes: the entry form's date values. */
-export interface LunarDateTarget {
-  year: number;
-  month: number;
-  lunarMonthName: string;
-  day: number;
-  lunarDayName: string;
-  hour: number;
-  minute: number;
-  isLeapMonth: boolean;
-  birthdaySet: boolean;
-}
-
 /** What the lunar page needs: the loaded calendar and the clock; tests pass stand-ins. */
 export interface RecordDeps {
   calendar: LunarCalendar;
@@ -103,18 +90,17 @@ export class RecordLogic {
     return counts[row - 1] ?? 0;
   }
 
-  /** Writes the chosen lunar date into the entry form; the calendar tab decides `isLunar`. */
-  confirmFun(target: LunarDateTarget): void {
+  /** The lunar date and time on the wheels, for the entry form to confirm. */
+  chosen(): LunarMoment {
     const s = this.state;
-    target.year = s.lunarYear;
-    target.month = s.monthNumber;
-    target.lunarMonthName = s.monthName;
-    target.day = s.lunarDay;
-    target.lunarDayName = s.dayName;
-    target.hour = s.hour;
-    target.minute = s.minute;
-    target.isLeapMonth = s.isLeapMonth;
-    target.birthdaySet = true;
+    return {
+      year: s.lunarYear,
+      month: s.monthNumber,
+      leap: s.isLeapMonth,
+      day: s.lunarDay,
+      hour: s.hour,
+      minute: s.minute,
+    };
   }
 
   private _showList(list: MonthList): void {
