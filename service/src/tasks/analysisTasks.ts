@@ -8,7 +8,7 @@ import type { AnalysisProvider } from '../engine/analysis/provider.ts';
 import { sectionsText } from '../engine/analysis/sections.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 

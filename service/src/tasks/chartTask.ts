@@ -2,7 +2,7 @@
 import type { Compute } from '../compute/index.ts';
 import { BirthRecordError, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
 import { Refusal } from '../protocol/reply.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 

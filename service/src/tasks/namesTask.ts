@@ -18,8 +18,7 @@ import {
 import { readBirth } from '../engine/reading/index.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
-import type { ShownNames } from '../store/store.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState, type ShownNames } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 
