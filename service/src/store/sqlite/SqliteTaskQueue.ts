@@ -14,7 +14,7 @@ export class SqliteTaskQueue implements TaskQueue {
   constructor(
     db: Db,
     private readonly tasks: TaskStore,
-    private readonly maxAttempts: number,
+    maxAttempts: number,
   ) {
     this.insertEntry = db.prepare<[string, number]>(
       "INSERT INTO task_queue (task_id, state, enqueued_at) VALUES (?, 'queued', ?)",
@@ -60,7 +60,7 @@ export class SqliteTaskQueue implements TaskQueue {
        SELECT id, 'queued', created_at FROM tasks
        WHERE state = ${TaskState.running} AND id NOT IN (SELECT task_id FROM task_queue)`,
     );
-    this.sweep = db.transaction((maxAttempts: number) => {
+    this.sweep = db.transaction(() => {
       const failed = failWornOut.run(maxAttempts).changes;
       removeWornOut.run(maxAttempts);
       return { requeued: requeue.run().changes + adoptOrphans.run().changes, failed };
@@ -87,6 +87,6 @@ export class SqliteTaskQueue implements TaskQueue {
   }
 
   async recover() {
-    return this.sweep(this.maxAttempts);
+    return this.sweep();
   }
 }
