@@ -6,13 +6,10 @@ import { join } from 'node:path';
 import { computePool, type Compute } from '../service/src/compute/index.ts';
 import { builtInProvider, chartFacts, sectionsText } from '../service/src/engine/analysis/index.ts';
 import { createCipher } from '../service/src/protocol/cipher.ts';
-import { openDatabase } from '../service/src/store/database.ts';
-import { DocumentFiles } from '../service/src/store/documentFiles.ts';
-import { TaskState, TaskStore } from '../service/src/store/tasks.ts';
-import { UserStore } from '../service/src/store/users.ts';
+import { openSqliteStore } from '../service/src/store/sqlite/store.ts';
+import { TaskState } from '../service/src/store/types.ts';
 import { chartAnalysisTask } from '../service/src/tasks/analysisTasks.ts';
 import type { TaskKind } from '../service/src/tasks/kinds.ts';
-import { SqliteTaskQueue } from '../service/src/tasks/queue/SqliteTaskQueue.ts';
 import { TaskWorker } from '../service/src/tasks/queue/TaskWorker.ts';
 import { runQueued } from '../service/src/tasks/runQueued.ts';
 import { autocannon } from './support/autocannon.ts';
@@ -40,15 +37,17 @@ async function workerRate(
   concurrency: number,
 ): Promise<number> {
   const dir = mkdtempSync(join(tmpdir(), 'qorvel-bench-queue-'));
-  const db = openDatabase(join(dir, 'queue.sqlite'));
+  const store = openSqliteStore({
+    file: join(dir, 'queue.sqlite'),
+    dataDir: dir,
+    durable: true,
+    tasksPerAccount: records.length,
+  });
   try {
-    const tasks = new TaskStore(db, new DocumentFiles(join(dir, 'docs'), true), records.length);
-    const userId = new UserStore(db).findOrCreate(
-      0,
-      { kind: 'device_id', value: 'bench' },
-      { nickname: '', avatar: '' },
+    const { tasks, queue } = store;
+    const userId = (
+      await store.users.findOrCreate(0, { kind: 'device_id', value: 'bench' }, { nickname: '', avatar: '' })
     ).id;
-    const queue = new SqliteTaskQueue(db, tasks);
     const kind = chartAnalysisTask({ compute, provider: builtInProvider, chart: OPTIONS, now: () => NOW });
     const run = runQueued(new Map([[62, kind as TaskKind]]));
     const ids: string[] = [];
@@ -72,11 +71,11 @@ async function workerRate(
     await done;
     await worker.stop();
     const elapsed = performance.now() - start;
-    if (tasks.findForUser(last, userId)?.state !== TaskState.finished)
+    if ((await tasks.findForUser(last, userId))?.state !== TaskState.finished)
       throw new Error('last task not finished');
     return (records.length * 1000) / elapsed;
   } finally {
-    db.close();
+    await store.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }

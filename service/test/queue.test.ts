@@ -4,14 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { openPostgresStore } from '../src/store/postgres.ts';
-import { openSqliteStore } from '../src/store/sqlite.ts';
+import { openPostgresStore } from '../src/store/postgres/store.ts';
+import { openSqliteStore } from '../src/store/sqlite/store.ts';
 import type { Store } from '../src/store/store.ts';
-import { TaskState } from '../src/store/tasks.ts';
-import { LoginType } from '../src/store/users.ts';
+import { LoginType, TaskState } from '../src/store/types.ts';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
 
-type Open = (options?: { leaseMs?: number }) => Promise<Store>;
+type Open = (options?: { leaseMs?: number; maxTaskAttempts?: number }) => Promise<Store>;
 
 async function openSqlite(): Promise<Store> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-queue-'));
@@ -32,8 +31,13 @@ async function postgresInstances(): Promise<Open> {
     await Promise.allSettled(stores.map((store) => store.close()));
     await database.drop();
   });
-  return async ({ leaseMs = 30_000 } = {}) => {
-    const store = await openPostgresStore({ url: database.url, tasksPerAccount: 100, taskLeaseMs: leaseMs });
+  return async ({ leaseMs = 30_000, maxTaskAttempts = 3 } = {}) => {
+    const store = await openPostgresStore({
+      url: database.url,
+      tasksPerAccount: 100,
+      taskLeaseMs: leaseMs,
+      maxTaskAttempts,
+    });
     stores.push(store);
     return store;
   };
@@ -131,16 +135,25 @@ describe.skipIf(!testDatabaseUrl)('PostgreSQL task queue shared by instances', (
 
   it('fails a task that wore out its attempts instead of taking it again', async () => {
     const open = await postgresInstances();
-    const a = await open({ leaseMs: 200 });
+    const once = { leaseMs: 200, maxTaskAttempts: 1 };
+    const a = await open(once);
     const { enqueue, stateOf } = await setUp(a);
     const task = await enqueue();
-    await a.queue.recover(1);
     expect(await a.queue.claim(1)).toHaveLength(1);
     await a.close();
-    const b = await open({ leaseMs: 200 });
+    const b = await open(once);
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(await b.queue.recover(1)).toEqual({ requeued: 0, failed: 1 });
+    expect(await b.queue.recover()).toEqual({ requeued: 0, failed: 1 });
     expect((await stateOf(task.id, b)).state).toBe(TaskState.failed);
     expect(await b.queue.claim(1)).toEqual([]);
+
+    // A claim keeps to the attempts the queue was opened with, also before any recovery.
+    const again = await (await setUp(b)).enqueue();
+    expect(await b.queue.claim(1)).toHaveLength(1);
+    await b.close();
+    const c = await open(once);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await c.queue.claim(1)).toEqual([]);
+    expect((await stateOf(again.id, c)).state).toBe(TaskState.failed);
   });
 });

@@ -4,13 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPostgresStore } from '../src/store/postgres.ts';
-import { openSqliteStore } from '../src/store/sqlite.ts';
+import { openPostgresStore } from '../src/store/postgres/store.ts';
+import { openSqliteStore } from '../src/store/sqlite/store.ts';
 import { SHOWN_RECORDS_PER_USER } from '../src/store/shownNames.ts';
 import type { Store } from '../src/store/store.ts';
-import { SAVED_CAPS, SavedItemsFull, type SavedChange } from '../src/store/records.ts';
-import { TaskLimitError } from '../src/store/tasks.ts';
-import { LoginType } from '../src/store/users.ts';
+import { SAVED_CAPS, SavedItemsFull } from '../src/store/records.ts';
+import { TaskLimitError } from '../src/store/taskCap.ts';
+import { LoginType, type SavedChange } from '../src/store/types.ts';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
 
 const TASKS_PER_ACCOUNT = 3;

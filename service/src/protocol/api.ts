@@ -1,8 +1,7 @@
 // POST /api/<path>: decrypts the envelope {"code": hex}, authenticates where asked, runs the
 // handler and answers the encrypted reply document.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Sessions, Users } from '../store/store.ts';
-import type { User } from '../store/users.ts';
+import type { Sessions, User, Users } from '../store/types.ts';
 import type { Cipher } from './cipher.ts';
 import { Fields } from './fields.ts';
 import type { RequestRecorder } from './recorder.ts';

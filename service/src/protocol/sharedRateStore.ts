@@ -1,7 +1,7 @@
 // Lets the rate limiter count in the store every instance shares, so that a client spreading its
 // requests over several instances meets one limit.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import type { RateCounts } from '../store/store.ts';
+import type { RateCounts } from '../store/types.ts';
 
 export function sharedRateStore(counts: RateCounts): FastifyRateLimitStoreCtor {
   class SharedRateStore implements FastifyRateLimitStore {

@@ -2,8 +2,8 @@
 import { lookUpTerm } from '../engine/fateDict/index.ts';
 import type { Api } from '../protocol/api.ts';
 import { Refusal } from '../protocol/reply.ts';
-import type { Tasks } from '../store/store.ts';
-import { TaskLimitError, type StoredTask } from '../store/tasks.ts';
+import { TaskLimitError } from '../store/taskCap.ts';
+import type { StoredTask, Tasks } from '../store/types.ts';
 import { KNOWN_TASK_TYPES, type TaskKind } from '../tasks/kinds.ts';
 import type { TaskQueue } from '../tasks/queue/TaskQueue.ts';
 import { asRefusal } from '../tasks/refusals.ts';

@@ -4,8 +4,8 @@
 import type { Api } from '../protocol/api.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
-import { SAVED_CAPS, SavedItemsFull, type SavedChange, type SavedKind } from '../store/records.ts';
-import type { SavedItems } from '../store/store.ts';
+import { SAVED_CAPS, SavedItemsFull } from '../store/records.ts';
+import type { SavedChange, SavedItems, SavedKind } from '../store/types.ts';
 
 export const RECORD_PATHS = [
   'record/list',

@@ -5,7 +5,7 @@ import type { Api } from '../protocol/api.ts';
 import type { Fields } from '../protocol/fields.ts';
 import { Refusal } from '../protocol/reply.ts';
 import type { Store } from '../store/store.ts';
-import { LoginType, type User } from '../store/users.ts';
+import { LoginType, type User } from '../store/types.ts';
 
 export interface UserRouteDeps {
   store: Store;

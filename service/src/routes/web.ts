@@ -5,7 +5,7 @@ import { relative } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { Tasks } from '../store/store.ts';
+import type { Tasks } from '../store/types.ts';
 import { policyRoutes } from './policy.ts';
 
 const DOCUMENT_FILE = /^([0-9a-f]{32})\.json$/;

@@ -1,20 +1,15 @@
-// Ids of simulated-carrier tokens already spent, kept until the tokens would have expired.
-import type { Db } from './database.ts';
+// Ids of simulated-carrier tokens already spent, kept until the tokens would have expired: each
+// spend first removes those expired.
+import { sql, type StepRunner, type Steps } from './steps.ts';
+import type { CarrierTokens } from './types.ts';
 
-export class CarrierTokenStore {
-  private readonly insert;
-  private readonly purge;
+function* spend(id: string, expiresAt: number, now: number): Steps<boolean> {
+  yield sql`DELETE FROM used_carrier_tokens WHERE expires_at <= ${now}`;
+  const added = yield sql`INSERT INTO used_carrier_tokens (id, expires_at) VALUES (${id}, ${expiresAt})
+    ON CONFLICT DO NOTHING RETURNING id`;
+  return added.length === 1;
+}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, number]>(
-      'INSERT OR IGNORE INTO used_carrier_tokens (id, expires_at) VALUES (?, ?)',
-    );
-    this.purge = db.prepare<[number]>('DELETE FROM used_carrier_tokens WHERE expires_at <= ?');
-  }
-
-  /** Marks the token spent; false when it had been spent before. */
-  spend(id: string, expiresAt: number): boolean {
-    this.purge.run(Date.now());
-    return this.insert.run(id, expiresAt).changes === 1;
-  }
+export function storeCarrierTokens(db: StepRunner): CarrierTokens {
+  return { spend: (id, expiresAt) => db.run(spend(id, expiresAt, Date.now())) };
 }

@@ -1,13 +1,10 @@
 // Each account's saved birth records and favourite names, kept item by item with the time of the
 // item's last change on the phone: the later change wins, and a delete stays as a tombstone (a row
 // without a body) so that an older save from another phone cannot bring the item back. Both kinds
-// share one table. The statements are written once, as steps that each store runs in one
-// transaction of its own: SQLite at once, PostgreSQL over a connection.
-import type pg from 'pg';
-import type Database from 'better-sqlite3';
-import type { Db } from './database.ts';
-
-export type SavedKind = 'record' | 'favorite';
+// share one table.
+import { takeTurn } from './accounts.ts';
+import { sql, type Dialect, type StepRunner, type Steps } from './steps.ts';
+import type { SavedChange, SavedItems, SavedKind, SavedState } from './types.ts';
 
 /** Live items an account may keep of each kind. */
 export const SAVED_CAPS: Record<SavedKind, number> = { record: 500, favorite: 1000 };
@@ -16,40 +13,12 @@ export const SAVED_CAPS: Record<SavedKind, number> = { record: 500, favorite: 10
 const TOMBSTONE_MS = 90 * 24 * 3600_000;
 const TOMBSTONES_KEPT = 2000;
 
-/** A change from a phone: a save carries the item as it is answered, a delete none. */
-export interface SavedChange {
-  kind: SavedKind;
-  id: string;
-  /** When the phone made the change (ms). */
-  updatedAt: number;
-  item?: object;
-  /** A favourite's record. */
-  recordId?: string;
-}
-
-/**
- * The item after a change: live, deleted (a delete won), or `orphan`: a favourite whose record the
- * account does not have, which is not stored.
- */
-export type SavedState = { item: object } | 'deleted' | 'orphan';
-
 /** A change would take the account past the cap of the kind; nothing of the changes is kept. */
 export class SavedItemsFull extends Error {
   constructor(readonly kind: SavedKind) {
     super(`more than ${SAVED_CAPS[kind]} ${kind} items`);
   }
 }
-
-/** One parameterised statement: the text around the values, and the values. */
-interface Statement {
-  strings: readonly string[];
-  values: unknown[];
-}
-type Row = Record<string, unknown>;
-/** Yields statements, receives each one's rows, returns the outcome. */
-type Steps<T> = Generator<Statement, T, Row[]>;
-
-const sql = (strings: TemplateStringsArray, ...values: unknown[]): Statement => ({ strings, values });
 
 function* list(userId: number, kind: SavedKind): Steps<object[]> {
   const rows = yield sql`SELECT body FROM saved_items
@@ -58,7 +27,14 @@ function* list(userId: number, kind: SavedKind): Steps<object[]> {
   return rows.map((row) => JSON.parse(row.body as string) as object);
 }
 
-function* apply(userId: number, changes: readonly SavedChange[], now: number): Steps<SavedState[]> {
+function* apply(
+  dialect: Dialect,
+  userId: number,
+  changes: readonly SavedChange[],
+  now: number,
+): Steps<SavedState[]> {
+  // One account's changes take turns, so that the caps hold across instances.
+  yield* takeTurn(dialect, userId);
   const states: SavedState[] = [];
   for (const change of changes) states.push(yield* applyOne(userId, change));
   for (const kind of Object.keys(SAVED_CAPS) as SavedKind[]) {
@@ -104,50 +80,9 @@ function* applyOne(userId: number, change: SavedChange): Steps<SavedState> {
   return stored.body === null ? 'deleted' : { item: JSON.parse(stored.body as string) as object };
 }
 
-/** The saved items on the SQLite database. */
-export function sqliteSavedItems(db: Db) {
-  const prepared = new Map<string, Database.Statement<unknown[], Row>>();
-  const run = <T>(steps: Steps<T>): T => {
-    let step = steps.next();
-    while (!step.done) {
-      const text = step.value.strings.join('?');
-      let statement = prepared.get(text);
-      if (!statement) prepared.set(text, (statement = db.prepare<unknown[], Row>(text)));
-      const values = step.value.values;
-      step = steps.next(statement.reader ? statement.all(...values) : (statement.run(...values), []));
-    }
-    return step.value;
-  };
-  const applyAll = db.transaction((userId: number, changes: readonly SavedChange[]) =>
-    run(apply(userId, changes, Date.now())),
-  );
+export function storeSavedItems(db: StepRunner): SavedItems {
   return {
-    list: (userId: number, kind: SavedKind) => run(list(userId, kind)),
-    apply: async (userId: number, changes: readonly SavedChange[]) => applyAll(userId, changes),
-  };
-}
-
-/** The saved items on PostgreSQL, through the store's transactions. */
-export function postgresSavedItems(
-  pool: pg.Pool,
-  transaction: <T>(work: (client: pg.PoolClient) => Promise<T>) => Promise<T>,
-) {
-  const run = async <T>(client: pg.Pool | pg.PoolClient, steps: Steps<T>): Promise<T> => {
-    let step = steps.next();
-    while (!step.done) {
-      const text = step.value.strings.reduce((joined, part, i) => `${joined}$${i}${part}`);
-      step = steps.next((await client.query<Row>(text, step.value.values)).rows);
-    }
-    return step.value;
-  };
-  return {
-    list: (userId: number, kind: SavedKind) => run(pool, list(userId, kind)),
-    apply: (userId: number, changes: readonly SavedChange[]) =>
-      transaction(async (client) => {
-        // One account's changes take turns, so that the caps hold across instances; its other
-        // writes (tasks, whose keys only share the row) go on meanwhile.
-        await client.query('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
-        return run(client, apply(userId, changes, Date.now()));
-      }),
+    list: (userId, kind) => db.run(list(userId, kind)),
+    apply: (userId, changes) => db.transaction(apply(db.dialect, userId, changes, Date.now())),
   };
 }

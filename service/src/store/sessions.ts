@@ -1,49 +1,50 @@
-// Sessions: 256-bit random tokens, of which only a SHA-256 hash is stored.
+// Sessions: 256-bit random tokens, of which only a SHA-256 hash is stored, live for
+// `SESSION_LIFETIME_MS`. A login purges the expired sessions, opens its own and ends those of the
+// account beyond its newest `SESSIONS_PER_ACCOUNT`; a start purges those that expired while the
+// service was down.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './database.ts';
+import { sql, type Dialect, type StepRunner, type Statement, type Steps } from './steps.ts';
+import type { Sessions } from './types.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 /** Live sessions an account keeps; a further login ends the oldest. */
 export const SESSIONS_PER_ACCOUNT = 5;
 
-export const sessionHash = (token: string) => createHash('sha256').update(token).digest('hex');
+const sessionHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export class SessionStore {
-  private readonly insert;
-  private readonly lookup;
-  private readonly purge;
-  private readonly openSession;
+// Insertion order is age: SQLite's rowid, PostgreSQL's identity column.
+const KEEP_NEWEST: Record<Dialect, (userId: number, kept: number) => Statement> = {
+  sqlite: (userId, kept) => sql`DELETE FROM sessions WHERE user_id = ${userId} AND rowid NOT IN
+    (SELECT rowid FROM sessions WHERE user_id = ${userId} ORDER BY rowid DESC LIMIT ${kept})`,
+  postgres: (userId, kept) => sql`DELETE FROM sessions WHERE user_id = ${userId} AND seq NOT IN
+    (SELECT seq FROM sessions WHERE user_id = ${userId} ORDER BY seq DESC LIMIT ${kept})`,
+};
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, number, number]>(
-      'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
-    );
-    this.lookup = db.prepare<[string, number], { user_id: number }>(
-      'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
-    );
-    this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
-    const trim = db.prepare<[number, number, number]>(
-      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
-         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
-    );
-    this.openSession = db.transaction((tokenHash: string, userId: number, now: number) => {
-      this.purge.run(now);
-      this.insert.run(tokenHash, userId, now + SESSION_LIFETIME_MS);
-      trim.run(userId, userId, SESSIONS_PER_ACCOUNT);
-    });
-    // Sessions that expired while the service was down.
-    this.purge.run(Date.now());
-  }
+/** Removes the expired sessions; run at start. */
+export function* purgeSessions(now: number): Steps<void> {
+  yield sql`DELETE FROM sessions WHERE expires_at <= ${now}`;
+}
 
-  /** Opens a session for the user and returns its token (the only time it exists in the clear). */
-  open(userId: number): string {
-    const token = randomBytes(32).toString('hex');
-    this.openSession(sessionHash(token), userId, Date.now());
-    return token;
-  }
+function* openSession(dialect: Dialect, tokenHash: string, userId: number, now: number): Steps<void> {
+  yield* purgeSessions(now);
+  yield sql`INSERT INTO sessions (token_hash, user_id, expires_at)
+    VALUES (${tokenHash}, ${userId}, ${now + SESSION_LIFETIME_MS})`;
+  yield KEEP_NEWEST[dialect](userId, SESSIONS_PER_ACCOUNT);
+}
 
-  /** The user of a live session, or undefined for an unknown or expired token. */
-  userOf(token: string): number | undefined {
-    return this.lookup.get(sessionHash(token), Date.now())?.user_id;
-  }
+function* userOf(tokenHash: string, now: number): Steps<number | undefined> {
+  const [row] =
+    yield sql`SELECT user_id FROM sessions WHERE token_hash = ${tokenHash} AND expires_at > ${now}`;
+  return row?.user_id as number | undefined;
+}
+
+export function storeSessions(db: StepRunner): Sessions {
+  return {
+    async open(userId) {
+      const token = randomBytes(32).toString('hex');
+      await db.transaction(openSession(db.dialect, sessionHash(token), userId, Date.now()));
+      return token;
+    },
+    userOf: (token) => db.run(userOf(sessionHash(token), Date.now())),
+  };
 }

@@ -2,58 +2,51 @@
 // They are written with the names task that showed them, in its transaction. A user keeps the
 // records of the newest `SHOWN_RECORDS_PER_USER` names tasks; an older record's names go, and
 // asking for it again starts its round afresh.
-import type { Db } from './database.ts';
+import { sql, type Dialect, type StepRunner, type Steps } from './steps.ts';
+import type { ShownBatch, ShownNames } from './types.ts';
 
 /** Records whose shown names a user keeps. */
 export const SHOWN_RECORDS_PER_USER = 20;
 
-/** What a names task showed: stored with the task. */
-export interface ShownBatch {
-  recordKey: string;
-  names: readonly string[];
-  /** Every candidate had been shown: the earlier names of the record are forgotten first. */
-  startOver: boolean;
+// One statement a name on SQLite (prepared once, run in-process); one for all on PostgreSQL.
+const ADD_NAMES: Record<
+  Dialect,
+  (userId: number, recordKey: string, names: readonly string[]) => Steps<void>
+> = {
+  *sqlite(userId, recordKey, names) {
+    for (const name of names)
+      yield sql`INSERT INTO shown_names (user_id, record_key, name) VALUES (${userId}, ${recordKey}, ${name})
+        ON CONFLICT DO NOTHING`;
+  },
+  *postgres(userId, recordKey, names) {
+    yield sql`INSERT INTO shown_names (user_id, record_key, name)
+      SELECT ${userId}, ${recordKey}, unnest(${names}::text[]) ON CONFLICT DO NOTHING`;
+  },
+};
+
+/** Records what a names task showed; runs inside the transaction that stores the task. */
+export function* rememberShown(
+  dialect: Dialect,
+  userId: number,
+  { recordKey, names, startOver }: ShownBatch,
+): Steps<void> {
+  // The record becomes the user's newest.
+  yield sql`INSERT INTO shown_records (user_id, record_key, seq)
+    VALUES (${userId}, ${recordKey}, (SELECT coalesce(max(seq), 0) + 1 FROM shown_records WHERE user_id = ${userId}))
+    ON CONFLICT (user_id, record_key) DO UPDATE SET seq = excluded.seq`;
+  if (startOver) yield sql`DELETE FROM shown_names WHERE user_id = ${userId} AND record_key = ${recordKey}`;
+  yield* ADD_NAMES[dialect](userId, recordKey, names);
+  // The names of the records dropped go with them (foreign key).
+  yield sql`DELETE FROM shown_records WHERE user_id = ${userId} AND record_key NOT IN
+    (SELECT record_key FROM shown_records WHERE user_id = ${userId} ORDER BY seq DESC LIMIT ${SHOWN_RECORDS_PER_USER})`;
 }
 
-export class ShownNameStore {
-  private readonly namesOf;
-  private readonly touch;
-  private readonly forget;
-  private readonly insert;
-  private readonly trim;
+function* shown(userId: number, recordKey: string): Steps<Set<string>> {
+  const rows =
+    yield sql`SELECT name FROM shown_names WHERE user_id = ${userId} AND record_key = ${recordKey}`;
+  return new Set(rows.map((row) => row.name as string));
+}
 
-  constructor(db: Db) {
-    this.namesOf = db
-      .prepare<[number, string], string>('SELECT name FROM shown_names WHERE user_id = ? AND record_key = ?')
-      .pluck();
-    // The record becomes the user's newest.
-    this.touch = db.prepare<[{ user: number; record: string }]>(
-      `INSERT INTO shown_records (user_id, record_key, seq)
-       VALUES (@user, @record, (SELECT coalesce(max(seq), 0) + 1 FROM shown_records WHERE user_id = @user))
-       ON CONFLICT (user_id, record_key) DO UPDATE SET seq = excluded.seq`,
-    );
-    this.forget = db.prepare<[number, string]>(
-      'DELETE FROM shown_names WHERE user_id = ? AND record_key = ?',
-    );
-    this.insert = db.prepare<[number, string, string]>(
-      'INSERT OR IGNORE INTO shown_names (user_id, record_key, name) VALUES (?, ?, ?)',
-    );
-    // The names of the records dropped go with them (foreign key).
-    this.trim = db.prepare<[{ user: number; kept: number }]>(
-      `DELETE FROM shown_records WHERE user_id = @user AND record_key NOT IN
-         (SELECT record_key FROM shown_records WHERE user_id = @user ORDER BY seq DESC LIMIT @kept)`,
-    );
-  }
-
-  shown(userId: number, recordKey: string): Set<string> {
-    return new Set(this.namesOf.all(userId, recordKey));
-  }
-
-  /** Records what a names task showed; runs inside the transaction that stores the task. */
-  remember(userId: number, { recordKey, names, startOver }: ShownBatch): void {
-    this.touch.run({ user: userId, record: recordKey });
-    if (startOver) this.forget.run(userId, recordKey);
-    for (const name of names) this.insert.run(userId, recordKey, name);
-    this.trim.run({ user: userId, kept: SHOWN_RECORDS_PER_USER });
-  }
+export function storeShownNames(db: StepRunner): ShownNames {
+  return { shown: (userId, recordKey) => db.run(shown(userId, recordKey)) };
 }

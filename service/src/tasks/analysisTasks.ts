@@ -3,7 +3,7 @@
 import type { Compute } from '../compute/index.ts';
 import { readNameToAnalyse, sectionsText, type AnalysisProvider } from '../engine/analysis/index.ts';
 import { checkBirthRecord, type BirthRecord, type ChartOptions } from '../engine/chart/index.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 

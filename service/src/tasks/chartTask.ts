@@ -1,7 +1,7 @@
 // Type 60: the chart, computed at once (in the compute pool) and stored as a document.
 import type { Compute } from '../compute/index.ts';
 import type { BirthRecord, ChartOptions } from '../engine/chart/index.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 

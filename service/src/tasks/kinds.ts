@@ -1,7 +1,6 @@
 // What each task type does: read its fields, run, and describe itself in the replies.
 import type { Fields } from '../protocol/fields.ts';
-import type { ShownBatch } from '../store/shownNames.ts';
-import type { StoredTask } from '../store/tasks.ts';
+import type { ShownBatch, StoredTask } from '../store/types.ts';
 
 export interface TaskOutcome {
   state: number;

@@ -4,8 +4,7 @@ import type { Compute } from '../compute/index.ts';
 import type { BirthRecord, ChartOptions } from '../engine/chart/index.ts';
 import { checkNameRequest, type NameRequest } from '../engine/names/index.ts';
 import type { Fields } from '../protocol/fields.ts';
-import type { ShownNames } from '../store/store.ts';
-import { TaskState } from '../store/tasks.ts';
+import { TaskState, type ShownNames } from '../store/types.ts';
 import { readBirthRecord } from './birthRecord.ts';
 import type { TaskKind } from './kinds.ts';
 

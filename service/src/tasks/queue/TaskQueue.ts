@@ -1,7 +1,11 @@
 // The queue of tasks that run after their submit. A task row is the record the user queries; the
-// queue entry says whether a worker may take it. Behind this interface so that a shared store
-// (PostgreSQL, with leases instead of a restart sweep) can take over when one machine is outgrown.
-import type { StoredTask } from '../../store/tasks.ts';
+// queue entry says whether a worker may take it. Each store holds its own (`store/sqlite/`,
+// `store/postgres/`: PostgreSQL with leases instead of a restart sweep), in the same database as
+// the task rows.
+import type { StoredTask } from '../../store/types.ts';
+
+/** Times a task may be taken without finishing (its process died each time) before it fails. */
+export const MAX_TASK_ATTEMPTS = 3;
 
 export interface NewQueuedTask {
   userId: number;
@@ -30,8 +34,8 @@ export interface TaskQueue {
   fail(id: string): Promise<boolean>;
   /**
    * Run once at start, before any claim: tasks left running by a stopped process are queued again,
-   * except those already taken `maxAttempts` times (they would stop the process again), which fail;
-   * a running task that has no queue entry at all is queued too.
+   * except those already taken as often as the queue's `maxAttempts` allows (they would stop the
+   * process again), which fail; a running task that has no queue entry at all is queued too.
    */
-  recover(maxAttempts: number): Promise<{ requeued: number; failed: number }>;
+  recover(): Promise<{ requeued: number; failed: number }>;
 }

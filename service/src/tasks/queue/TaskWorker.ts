@@ -9,8 +9,6 @@ export interface TaskWorkerOptions {
   concurrency: number;
   /** How often an idle worker looks for tasks it was not woken for (another process's, a missed wake). */
   idleMs?: number;
-  /** A task taken this often without finishing (its process died each time) fails at the next start. */
-  maxAttempts?: number;
 }
 
 export class TaskWorker {
@@ -29,7 +27,7 @@ export class TaskWorker {
 
   /** Puts back what a stopped process left running, then starts taking tasks. */
   async start(): Promise<void> {
-    const { requeued, failed } = await this.queue.recover(this.options.maxAttempts ?? 3);
+    const { requeued, failed } = await this.queue.recover();
     if (requeued || failed) console.info(`task worker: ${requeued} task(s) queued again, ${failed} failed`);
     this.stopped = false;
     this.idleTimer = setInterval(() => this.wake(), this.options.idleMs ?? 2_000);

@@ -2,24 +2,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { openDatabase } from '../../store/database.ts';
-import { DocumentFiles } from '../../store/documentFiles.ts';
-import { TaskState, TaskStore } from '../../store/tasks.ts';
-import { UserStore } from '../../store/users.ts';
-import { SqliteTaskQueue } from './SqliteTaskQueue.ts';
+import { openDatabase } from '../../store/sqlite/database.ts';
+import { DocumentFiles } from '../../store/sqlite/documentFiles.ts';
+import { SqliteTaskQueue } from '../../store/sqlite/SqliteTaskQueue.ts';
+import { sqliteSteps } from '../../store/sqlite/steps.ts';
+import { TaskStore } from '../../store/sqlite/tasks.ts';
+import { UserStore } from '../../store/sqlite/users.ts';
+import { TaskState } from '../../store/types.ts';
 import { TaskWorker, type TaskRunner } from './TaskWorker.ts';
 
 function setUp(file = ':memory:') {
   const db = openDatabase(file, false);
   const docs = mkdtempSync(join(tmpdir(), 'qorvel-queue-'));
   onTestFinished(() => rmSync(docs, { recursive: true, force: true }));
-  const tasks = new TaskStore(db, new DocumentFiles(docs, false), 100);
+  const tasks = new TaskStore(db, sqliteSteps(db), new DocumentFiles(docs, false), 100);
   const userId = new UserStore(db).findOrCreate(
     0,
     { kind: 'device_id', value: 'd1' },
     { nickname: '', avatar: '' },
   ).id;
-  const queue = new SqliteTaskQueue(db, tasks);
+  const queue = new SqliteTaskQueue(db, tasks, 3);
   const stateOf = (id: string) => tasks.findForUser(id, userId)!;
   const enqueue = (input = '{}') => queue.enqueue({ userId, type: 62, input });
   return { db, queue, stateOf, enqueue };
@@ -58,12 +60,12 @@ describe('SQLite task queue', () => {
     const { queue, stateOf, enqueue } = setUp();
     const interrupted = await enqueue();
     await queue.claim(1);
-    expect(await queue.recover(3)).toEqual({ requeued: 1, failed: 0 });
+    expect(await queue.recover()).toEqual({ requeued: 1, failed: 0 });
     // Taken twice more, each time "the process died": the third start gives up on it.
     await queue.claim(1);
-    await queue.recover(3);
+    await queue.recover();
     await queue.claim(1);
-    expect(await queue.recover(3)).toEqual({ requeued: 0, failed: 1 });
+    expect(await queue.recover()).toEqual({ requeued: 0, failed: 1 });
     expect(stateOf(interrupted.id).state).toBe(TaskState.failed);
     expect(await queue.claim(1)).toEqual([]);
   });
@@ -72,7 +74,7 @@ describe('SQLite task queue', () => {
     const { db, queue, enqueue } = setUp();
     const task = await enqueue();
     db.prepare('DELETE FROM task_queue').run();
-    expect(await queue.recover(3)).toEqual({ requeued: 1, failed: 0 });
+    expect(await queue.recover()).toEqual({ requeued: 1, failed: 0 });
     expect((await queue.claim(1)).map((t) => t.id)).toEqual([task.id]);
   });
 });

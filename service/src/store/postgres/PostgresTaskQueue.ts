@@ -4,17 +4,17 @@
 // only a running one, so no task is completed twice.
 import { randomUUID } from 'node:crypto';
 import type pg from 'pg';
-import { TaskState, type NewTask, type StoredTask } from '../../store/tasks.ts';
-import type { ClaimedTask, NewQueuedTask, TaskQueue } from './TaskQueue.ts';
+import type { ClaimedTask, NewQueuedTask, TaskQueue } from '../../tasks/queue/TaskQueue.ts';
+import { sql, type Steps } from '../steps.ts';
+import { TaskState, type NewTask, type StoredTask } from '../types.ts';
 
 export interface PostgresQueueOptions {
   /** How long a claim holds without renewal; renewed every third of it while the task runs. */
   leaseMs: number;
+  /** Times a task may be taken; one whose lease ran out this often fails instead. */
+  maxAttempts: number;
   /** The store's task insert; `within` runs inside its transaction. */
-  addTask(
-    task: NewTask,
-    within: (client: pg.PoolClient, stored: StoredTask) => Promise<void>,
-  ): Promise<StoredTask>;
+  addTask(task: NewTask, within: (stored: StoredTask) => Steps<void>): Promise<StoredTask>;
 }
 
 // Queued entries, and those whose lease ran out while attempts remain ($4).
@@ -23,7 +23,6 @@ const FREE = 'claim IS NULL OR (lease_until < now() AND attempts < $4)';
 export class PostgresTaskQueue implements TaskQueue {
   /** This instance's claims carry its own id, so a lease another instance took over is not ours. */
   private readonly holder = randomUUID();
-  private maxAttempts = 3;
   /** The tasks this instance holds, whose leases it renews. */
   private readonly held = new Set<string>();
   private readonly renewal: ReturnType<typeof setInterval>;
@@ -38,8 +37,8 @@ export class PostgresTaskQueue implements TaskQueue {
 
   /** The task row and its entry in one transaction. */
   enqueue(task: NewQueuedTask): Promise<StoredTask> {
-    return this.options.addTask({ ...task, state: TaskState.running }, async (client, stored) => {
-      await client.query('INSERT INTO task_queue (task_id, enqueued_at) VALUES ($1, now())', [stored.id]);
+    return this.options.addTask({ ...task, state: TaskState.running }, function* (stored) {
+      yield sql`INSERT INTO task_queue (task_id, enqueued_at) VALUES (${stored.id}, now())`;
     });
   }
 
@@ -54,7 +53,7 @@ export class PostgresTaskQueue implements TaskQueue {
        FROM picked, tasks t
        WHERE q.task_id = picked.task_id AND t.id = q.task_id
        RETURNING q.task_id AS id, t.user_id AS "userId", t.type, t.input, q.attempts`,
-      [limit, this.holder, this.options.leaseMs, this.maxAttempts],
+      [limit, this.holder, this.options.leaseMs, this.options.maxAttempts],
     );
     for (const { id } of rows) this.held.add(id);
     return rows;
@@ -72,8 +71,7 @@ export class PostgresTaskQueue implements TaskQueue {
    * Leases of other instances are left alone: those still live keep their tasks, and those that ran
    * out are claimed again by any instance. Only tasks that wore out their attempts fail here.
    */
-  async recover(maxAttempts: number): Promise<{ requeued: number; failed: number }> {
-    this.maxAttempts = maxAttempts;
+  async recover(): Promise<{ requeued: number; failed: number }> {
     const failed = await this.failWornOut();
     const { rows } = await this.pool.query<{ count: string }>(
       'SELECT count(*) FROM task_queue WHERE claim IS NOT NULL AND lease_until < now()',
@@ -104,7 +102,7 @@ export class PostgresTaskQueue implements TaskQueue {
          DELETE FROM task_queue WHERE claim IS NOT NULL AND lease_until < now() AND attempts >= $1 RETURNING task_id
        )
        UPDATE tasks SET state = ${TaskState.failed} WHERE id IN (SELECT task_id FROM worn) AND state = ${TaskState.running}`,
-      [this.maxAttempts],
+      [this.options.maxAttempts],
     );
     return rowCount ?? 0;
   }

@@ -1,7 +1,8 @@
 // The task queue in the service's own SQLite file: one process, one worker pool.
-import type { Db } from '../../store/database.ts';
-import { TaskState, type TaskStore } from '../../store/tasks.ts';
-import type { ClaimedTask, NewQueuedTask, TaskQueue } from './TaskQueue.ts';
+import type { ClaimedTask, NewQueuedTask, TaskQueue } from '../../tasks/queue/TaskQueue.ts';
+import { TaskState } from '../types.ts';
+import type { Db } from './database.ts';
+import type { TaskStore } from './tasks.ts';
 
 export class SqliteTaskQueue implements TaskQueue {
   private readonly insertEntry;
@@ -9,9 +10,11 @@ export class SqliteTaskQueue implements TaskQueue {
   private readonly settle;
   private readonly sweep;
 
+  /** @param maxAttempts times a task may be taken before `recover` fails it */
   constructor(
     db: Db,
     private readonly tasks: TaskStore,
+    maxAttempts: number,
   ) {
     this.insertEntry = db.prepare<[string, number]>(
       "INSERT INTO task_queue (task_id, state, enqueued_at) VALUES (?, 'queued', ?)",
@@ -57,7 +60,7 @@ export class SqliteTaskQueue implements TaskQueue {
        SELECT id, 'queued', created_at FROM tasks
        WHERE state = ${TaskState.running} AND id NOT IN (SELECT task_id FROM task_queue)`,
     );
-    this.sweep = db.transaction((maxAttempts: number) => {
+    this.sweep = db.transaction(() => {
       const failed = failWornOut.run(maxAttempts).changes;
       removeWornOut.run(maxAttempts);
       return { requeued: requeue.run().changes + adoptOrphans.run().changes, failed };
@@ -83,7 +86,7 @@ export class SqliteTaskQueue implements TaskQueue {
     return this.settle(id, TaskState.failed, null);
   }
 
-  async recover(maxAttempts: number) {
-    return this.sweep(maxAttempts);
+  async recover() {
+    return this.sweep();
   }
 }

@@ -2,76 +2,13 @@
 // it; each task has its own unguessable document address. A task is answered only once its
 // document file and its row are on the disk; the writes of tasks that arrive together share their
 // flushes (group commit), so durability costs a few flushes per batch rather than per task.
-import { randomUUID } from 'node:crypto';
+import { contentName, TASK_COLUMNS, toTask, unguessableId, type TaskRow } from '../rows.ts';
+import { rememberShown } from '../shownNames.ts';
+import { checkRoom, trimTasks } from '../taskCap.ts';
+import type { NewTask, StoredDocument, StoredTask } from '../types.ts';
 import type { Db } from './database.ts';
-import { contentName, type DocumentFiles } from './documentFiles.ts';
-import { ShownNameStore, type ShownBatch } from './shownNames.ts';
-
-/** Task states as "ai/taskQuery" reports them. */
-export const TaskState = { running: 1, finished: 2, failed: 3 } as const;
-
-export interface StoredTask {
-  id: string;
-  userId: number;
-  type: number;
-  state: number;
-  input: string;
-  result: string | null;
-  documentId: string | null;
-}
-
-export interface NewTask {
-  userId: number;
-  type: number;
-  state: number;
-  input: string;
-  result?: string;
-  /** JSON text of the result document, served at its own unguessable address. */
-  document?: string;
-  /** The names a names task showed, remembered with it. */
-  shown?: ShownBatch;
-}
-
-/**
- * The account already has as many tasks queued or running as it may keep: none of them can go, so a
- * new one is refused.
- */
-export class TaskLimitError extends Error {
-  constructor() {
-    super('too many tasks queued or running for the account');
-  }
-}
-
-/** A stored document: a tag that changes exactly when its bytes do, and the bytes. */
-export interface StoredDocument {
-  etag: string;
-  body(): Promise<Buffer | undefined>;
-}
-
-/** A task as both stores read it: the columns in `TASK_COLUMNS` order. */
-export interface TaskRow {
-  id: string;
-  user_id: number;
-  type: number;
-  state: number;
-  input: string;
-  result: string | null;
-  document_id: string | null;
-}
-
-export const TASK_COLUMNS = 'id, user_id, type, state, input, result, document_id';
-
-export function toTask(row: TaskRow): StoredTask {
-  return {
-    id: row.id,
-    userId: row.user_id,
-    type: row.type,
-    state: row.state,
-    input: row.input,
-    result: row.result,
-    documentId: row.document_id,
-  };
-}
+import type { DocumentFiles } from './documentFiles.ts';
+import type { SqliteSteps } from './steps.ts';
 
 interface Pending {
   task: NewTask;
@@ -82,20 +19,12 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-// 122 random bits from the runtime's pooled generator, as 32 hex digits.
-export const unguessableId = () => randomUUID().replaceAll('-', '');
-
 export class TaskStore {
   private readonly insertTask;
   private readonly insertDocument;
-  private readonly runningOfUser;
   private readonly taskOfUser;
   private readonly fileOfDocument;
   private readonly fileInUse;
-  private readonly filesOfUser;
-  private readonly cutoffOfUser;
-  private readonly filesBeforeCutoff;
-  private readonly deleteBeforeCutoff;
   private readonly commitBatch;
 
   private queue: Pending[] = [];
@@ -105,9 +34,9 @@ export class TaskStore {
 
   constructor(
     db: Db,
+    private readonly steps: SqliteSteps,
     private readonly files: DocumentFiles,
     private readonly tasksPerAccount: number,
-    private readonly shownNames = new ShownNameStore(db),
   ) {
     this.insertTask = db.prepare<
       [string, number, number, number, string, string | null, string | null, number]
@@ -117,11 +46,6 @@ export class TaskStore {
     this.insertDocument = db.prepare<[string, string, string]>(
       'INSERT INTO documents (id, task_id, file) VALUES (?, ?, ?)',
     );
-    this.runningOfUser = db
-      .prepare<[number], number>(
-        `SELECT count(*) FROM tasks WHERE user_id = ? AND state = ${TaskState.running}`,
-      )
-      .pluck();
     this.taskOfUser = db.prepare<[string, number], TaskRow>(
       `SELECT ${TASK_COLUMNS} FROM tasks WHERE id = ? AND user_id = ?`,
     );
@@ -129,22 +53,6 @@ export class TaskStore {
     this.fileInUse = db.prepare<[string], { one: number }>(
       'SELECT 1 one FROM documents WHERE file = ? LIMIT 1',
     );
-    this.filesOfUser = db.prepare<[number], { file: string }>(
-      'SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ?',
-    );
-    // Insertion order is age. Tasks queued or running count toward the cap but stay (a screen waits
-    // for each): the cutoff is the newest of the others beyond what the cap leaves for them.
-    this.cutoffOfUser = db.prepare<[{ user: number; cap: number }], { row: number }>(
-      `SELECT rowid row FROM tasks WHERE user_id = @user AND state <> ${TaskState.running} ORDER BY rowid DESC
-       LIMIT 1 OFFSET max(0, @cap - (SELECT count(*) FROM tasks WHERE user_id = @user AND state = ${TaskState.running}))`,
-    );
-    this.filesBeforeCutoff = db.prepare<[number, number], { file: string }>(
-      `SELECT documents.file FROM documents JOIN tasks ON tasks.id = documents.task_id WHERE tasks.user_id = ? AND tasks.rowid <= ? AND tasks.state <> ${TaskState.running}`,
-    );
-    this.deleteBeforeCutoff = db.prepare<[number, number]>(
-      `DELETE FROM tasks WHERE user_id = ? AND rowid <= ? AND state <> ${TaskState.running}`,
-    );
-
     // One transaction for a batch; each task in its own savepoint, so one failure (an account
     // deleted meanwhile) fails only its own task.
     const insertOne = db.transaction((pending: Pending) => this.insert(pending.task, pending.file));
@@ -159,7 +67,7 @@ export class TaskStore {
       }
       const dropped = new Set<string>();
       for (const userId of new Set(batch.map((p) => p.task.userId))) {
-        for (const file of this.trim(userId)) dropped.add(file);
+        for (const file of steps.now(trimTasks('sqlite', userId, tasksPerAccount))) dropped.add(file);
       }
       return { outcomes, dropped };
     });
@@ -180,18 +88,15 @@ export class TaskStore {
     return stored;
   }
 
-  /**
-   * Inserts the task's row, and its document's naming the stored `file`, at once: for a caller that
-   * commits it within a transaction of its own. `add` is the way in for everything else.
-   */
-  insert(task: Omit<NewTask, 'document'>, file: string | null = null): StoredTask {
+  /** Inserts the task's row, its document's naming the stored `file` and the names it showed. */
+  private insert(task: Omit<NewTask, 'document'>, file: string | null): StoredTask {
     const id = unguessableId();
     const documentId = file === null ? null : unguessableId();
     const { userId, type, state, input, result = null, shown } = task;
-    if (this.runningOfUser.get(userId)! >= this.tasksPerAccount) throw new TaskLimitError();
+    this.steps.now(checkRoom('sqlite', userId, state, this.tasksPerAccount));
     this.insertTask.run(id, userId, type, state, input, result, documentId, Date.now());
     if (documentId !== null) this.insertDocument.run(documentId, id, file!);
-    if (shown) this.shownNames.remember(userId, shown);
+    if (shown) this.steps.now(rememberShown('sqlite', userId, shown));
     return { id, userId, type, state, input, result, documentId };
   }
 
@@ -204,11 +109,6 @@ export class TaskStore {
   document(id: string): StoredDocument | undefined {
     const row = this.fileOfDocument.get(id);
     return row && { etag: row.file, body: () => this.files.read(row.file) };
-  }
-
-  /** The files the user's documents are stored in; pass them to `removeUnusedFiles` once the account is gone. */
-  filesOf(userId: number): string[] {
-    return this.filesOfUser.all(userId).map((row) => row.file);
   }
 
   /** Removes those of the files that no task names any more. */
@@ -257,14 +157,5 @@ export class TaskStore {
     const count = this.claimed.get(file)! - 1;
     if (count === 0) this.claimed.delete(file);
     else this.claimed.set(file, count);
-  }
-
-  /** Deletes the user's tasks beyond the newest ones kept; returns the files they named. */
-  private trim(userId: number): string[] {
-    const cutoff = this.cutoffOfUser.get({ user: userId, cap: this.tasksPerAccount })?.row;
-    if (cutoff === undefined) return [];
-    const files = this.filesBeforeCutoff.all(userId, cutoff).map((row) => row.file);
-    this.deleteBeforeCutoff.run(userId, cutoff);
-    return files;
   }
 }

@@ -1,5 +1,5 @@
-// Result documents as files in the data folder, each named by the SHA-256 of its content.
-import { createHash, randomBytes } from 'node:crypto';
+// Result documents as files in the data folder, each named by the SHA-256 of its content (`contentName`).
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { open, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -7,9 +7,6 @@ import { join } from 'node:path';
 // Content names; files from before content addressing carry their 32-digit document id.
 const NAME = /^(?:[0-9a-f]{32}|[0-9a-f]{64})$/;
 const FILE = /^([0-9a-f]{32}|[0-9a-f]{64})\.json$/;
-
-/** The name a document is stored under: the same bytes always get the same name. */
-export const contentName = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
 export class DocumentFiles {
   /**

@@ -1,38 +1,12 @@
 // Accounts: one row per visitor device, simulated phone number or WeChat union id.
+import { toUser, USER_COLUMNS, type UserRow } from '../rows.ts';
+import type { Identity, User } from '../types.ts';
 import type { Db } from './database.ts';
-
-export const LoginType = { visitor: 0, weChat: 1, oneClick: 6 } as const;
-
-export interface User {
-  id: number;
-  loginType: number;
-  unionid: string | null;
-  nickname: string;
-  avatar: string;
-}
-
-/** The identity an account is found by: exactly one of these columns. */
-export type Identity =
-  | { kind: 'device_id'; value: string }
-  | { kind: 'phone'; value: string }
-  | { kind: 'unionid'; value: string };
-
-/** A user as both stores read it: the columns in `USER_COLUMNS` order. */
-export interface UserRow {
-  id: number;
-  login_type: number;
-  unionid: string | null;
-  nickname: string;
-  avatar: string;
-}
-
-export const USER_COLUMNS = 'id, login_type, unionid, nickname, avatar';
 
 export class UserStore {
   private readonly byId;
   private readonly byIdentity;
   private readonly insert;
-  private readonly remove;
 
   constructor(db: Db) {
     this.byId = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
@@ -45,7 +19,6 @@ export class UserStore {
       );
     this.byIdentity = { device_id: find('device_id'), phone: find('phone'), unionid: find('unionid') };
     this.insert = { device_id: add('device_id'), phone: add('phone'), unionid: add('unionid') };
-    this.remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
   }
 
   find(id: number): User | undefined {
@@ -66,19 +39,4 @@ export class UserStore {
     )!;
     return this.find(id)!;
   }
-
-  /** Deletes the account; its sessions, tasks and documents go with it. */
-  delete(id: number): void {
-    this.remove.run(id);
-  }
-}
-
-export function toUser(row: UserRow): User {
-  return {
-    id: row.id,
-    loginType: row.login_type,
-    unionid: row.unionid,
-    nickname: row.nickname,
-    avatar: row.avatar,
-  };
 }
