@@ -1,19 +1,13 @@
+import { analysisTaskFields } from 'vantuk_utils';
 import { describe, expect, it, vi } from 'vitest';
+import { BIRTH_1994 } from '../../testing/births.ts';
 import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
 import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
 import { CHART_TITLES, NAME_TITLES } from '../src/engine/analysis/provider.ts';
 import { startService, type TestService } from './support.ts';
 
 const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({
-  type: 62,
-  year: 1994,
-  mouth: 2,
-  day: 2,
-  hour: 13,
-  minute: 33,
-  gender: '男',
-  is_lunar: false,
-  is_leap_month: false,
+  ...analysisTaskFields(BIRTH_1994),
   ...overrides,
 });
 

@@ -8,6 +8,7 @@ import {
   type DetailList,
   type OverlayHook,
 } from 'vantuk_utils';
+import { BIRTH_1994 } from '../../testing/births.ts';
 import { buildApp } from '../src/app.ts';
 import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
 import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
@@ -38,17 +39,7 @@ describe('polling an analysis on the real service', () => {
     session.token = (
       (await api.request('user/login', { type: 0, uniqueId: 'polling-device' })).data as { token: string }
     ).token;
-    const record = {
-      year: 1994,
-      month: 2,
-      day: 2,
-      hour: 13,
-      minute: 33,
-      gender: '男',
-      isLunar: false,
-      isLeapMonth: false,
-    } as const;
-    const submitted = await submitTask(api, analysisTaskFields(record));
+    const submitted = await submitTask(api, analysisTaskFields(BIRTH_1994));
     if (!submitted.ok) throw new Error(submitted.reply.msg);
 
     const states: number[] = [];

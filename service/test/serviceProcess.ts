@@ -2,9 +2,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
-import { createCipher } from '../src/protocol/cipher.ts';
 
-const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
+export { post } from '../../testing/envelope.ts';
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -39,14 +38,4 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
     child.once('exit', () => reject(new Error(`service exited: ${output}`)));
   });
   return { child, base };
-}
-
-/** Calls a path through the encrypted envelope and returns the decrypted reply. */
-export async function post(base: string, path: string, fields: object) {
-  const response = await fetch(`${base}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
-  });
-  return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
 }
