@@ -1,5 +1,7 @@
 // Real service processes for tests: started on a free port, killed when the test ends.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
 
@@ -38,4 +40,27 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
     child.once('exit', () => reject(new Error(`service exited: ${output}`)));
   });
   return { child, base };
+}
+
+/**
+ * A language model that takes every request and never answers, so a service keeps its analysis
+ * running: the settings that point a service at it, and how often it was asked.
+ */
+export async function silentModel(): Promise<{ env: Record<string, string>; asked(): number }> {
+  let asked = 0;
+  const model = createServer(() => asked++);
+  await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+  onTestFinished(() => {
+    model.closeAllConnections();
+    model.close();
+  });
+  const { port } = model.address() as AddressInfo;
+  return {
+    env: {
+      ANALYSIS_LLM_BASE_URL: `http://127.0.0.1:${port}/v1/`,
+      ANALYSIS_LLM_MODEL: 'never-answers',
+      ANALYSIS_LLM_TIMEOUT_MS: '600000',
+    },
+    asked: () => asked,
+  };
 }

@@ -1,13 +1,11 @@
 // A queued analysis survives a kill -9 of the real service process.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { analysisTaskFields } from 'vantuk_utils';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BIRTH_1990 } from '../../testing/births.ts';
-import { post, startServiceProcess } from './serviceProcess.ts';
+import { post, silentModel, startServiceProcess } from './serviceProcess.ts';
 
 describe('task recovery', () => {
   it(
@@ -16,22 +14,9 @@ describe('task recovery', () => {
     async () => {
       const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-crash-'));
       onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
-      // A model that takes the request and never answers keeps the task running in the first process.
-      let modelAsked = 0;
-      const model = createServer(() => modelAsked++);
-      await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
-      onTestFinished(() => {
-        model.closeAllConnections();
-        model.close();
-      });
-      const modelUrl = `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1/`;
-
-      const first = await startServiceProcess({
-        DATA_DIR: dataDir,
-        ANALYSIS_LLM_BASE_URL: modelUrl,
-        ANALYSIS_LLM_MODEL: 'slow',
-        ANALYSIS_LLM_TIMEOUT_MS: '600000',
-      });
+      // A model that never answers keeps the task running in the first process.
+      const model = await silentModel();
+      const first = await startServiceProcess({ DATA_DIR: dataDir, ...model.env });
       const login = await post(first.base, 'user/login', { type: 0, uniqueId: 'crash-device' });
       const token = (login.data as { token: string }).token;
       const submitted = await post(first.base, 'ai/task', {
@@ -39,7 +24,7 @@ describe('task recovery', () => {
         token,
       });
       const taskId = (submitted.data as { task_id: string }).task_id;
-      await vi.waitFor(() => expect(modelAsked).toBe(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(model.asked()).toBe(1), { timeout: 10_000 });
 
       first.child.kill('SIGKILL');
       await new Promise((resolve) => first.child.once('exit', resolve));
