@@ -1,10 +1,10 @@
 import { analysisTaskFields } from 'vantuk_utils';
 import { describe, expect, it, vi } from 'vitest';
-import { BIRTH_1994 } from '../../testing/births.ts';
 import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
 import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
 import { CHART_TITLES, NAME_TITLES } from '../src/engine/analysis/provider.ts';
 import { startService, type TestService } from './support.ts';
+import { BIRTH_1994 } from '../../testing/births.ts';
 
 const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({
   ...analysisTaskFields(BIRTH_1994),

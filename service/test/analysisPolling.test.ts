@@ -8,12 +8,12 @@ import {
   type DetailList,
   type OverlayHook,
 } from 'vantuk_utils';
-import { BIRTH_1994 } from '../../testing/births.ts';
 import { buildApp } from '../src/app.ts';
 import { builtInProvider } from '../src/engine/analysis/builtIn.ts';
 import type { AnalysisProvider } from '../src/engine/analysis/provider.ts';
 import { CHART_TITLES } from '../src/engine/analysis/provider.ts';
 import { appClient, freePort, testSettings } from './support.ts';
+import { BIRTH_1994 } from '../../testing/births.ts';
 
 afterEach(() => vi.useRealTimers());
 
