@@ -13,6 +13,7 @@ const TYPED_FILES = [
   'vantuk_utils/{src,test,bench}/**/*.ts',
   'service/{src,test}/**/*.ts',
   'e2e/**/*.ts',
+  'testing/**/*.ts',
   'bench/**/*.ts',
   'eslint/**/*.ts',
 ];

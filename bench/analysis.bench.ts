@@ -3,15 +3,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { analysisTaskFields } from 'vantuk_utils';
 import { computePool, type Compute } from '../service/src/compute/index.ts';
 import { builtInProvider, chartFacts, sectionsText } from '../service/src/engine/analysis/index.ts';
-import { createCipher } from '../service/src/protocol/cipher.ts';
 import { openSqliteStore } from '../service/src/store/sqlite/store.ts';
 import { TaskState } from '../service/src/store/types.ts';
 import { chartAnalysisTask } from '../service/src/tasks/analysisTasks.ts';
 import type { TaskKind } from '../service/src/tasks/kinds.ts';
 import { TaskWorker } from '../service/src/tasks/queue/TaskWorker.ts';
 import { runQueued } from '../service/src/tasks/runQueued.ts';
+import { clientMembers, envelope, post as postTo } from '../testing/envelope.ts';
 import { autocannon } from './support/autocannon.ts';
 import { births } from './support/births.ts';
 import { pollers } from './support/pollers.ts';
@@ -84,33 +85,14 @@ async function pollingLatency(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvel-bench-'));
   // One bench client submits them all: no rate limit, and an account keeps every one of its tasks.
   const service = await startService(dataDir, { TASK_RATE_LIMIT: '0', TASKS_PER_ACCOUNT: String(POLLERS) });
-  const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
-  const envelope = (fields: object) => JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) });
-  const post = async (path: string, fields: object) => {
-    const response = await fetch(`${BASE}api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: envelope({ version: '1.0.0', platform: 'android', oaid: 'bench-poller', ...fields }),
-    });
-    return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
-  };
+  const device = clientMembers('bench-poller');
+  const post = (path: string, fields: object) => postTo(BASE, path, { ...device, ...fields });
   try {
     const token: string = (await post('user/login', { type: 0, uniqueId: 'bench-poller' })).data.token;
     // One finished analysis per poller: the heaviest reply a query gives (the whole result text).
     const taskIds: string[] = [];
     for (const r of births(POLLERS)) {
-      const reply = await post('ai/task', {
-        token,
-        type: 62,
-        year: r.year,
-        mouth: r.month,
-        day: r.day,
-        hour: r.hour,
-        minute: r.minute,
-        gender: r.gender,
-        is_lunar: false,
-        is_leap_month: false,
-      });
+      const reply = await post('ai/task', { token, ...analysisTaskFields(r) });
       if (reply.status !== 1) throw new Error(`ai/task refused: ${reply.msg}`);
       taskIds.push(reply.data.task_id);
     }
@@ -118,9 +100,7 @@ async function pollingLatency(): Promise<void> {
       if (i > 200) throw new Error('analyses did not finish');
       await new Promise((r) => setTimeout(r, 50));
     }
-    const bodies = taskIds.map((id) =>
-      envelope({ version: '1.0.0', platform: 'android', oaid: 'bench-poller', token, task_id: id }),
-    );
+    const bodies = taskIds.map((id) => envelope({ ...device, token, task_id: id }));
     await pollers([BASE], bodies, 2_000, 1_000); // warm-up: connections opened, code optimised
     // The app polls every 5 s; each poller here asks every second, five times as often.
     const { latencies, failures } = await pollers([BASE], bodies, 10_000, 1_000);

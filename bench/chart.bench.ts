@@ -13,6 +13,7 @@ import {
   parseOrderedJson,
 } from '../app/src/common/model/index.ts';
 import { computeChartDocument } from '../service/src/engine/chart/index.ts';
+import { BIRTH_1994 } from '../testing/births.ts';
 import {
   largestContentfulPaint,
   launchBrowser,
@@ -26,16 +27,7 @@ import {
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 // The service's own text of a full chart, as the app downloads it.
-const DOCUMENT = computeChartDocument({
-  year: 1994,
-  month: 2,
-  day: 2,
-  hour: 13,
-  minute: 33,
-  gender: '男',
-  isLunar: false,
-  isLeapMonth: false,
-});
+const DOCUMENT = computeChartDocument(BIRTH_1994);
 const SLOWDOWN = 4;
 const RUNS = 5;
 

@@ -1,7 +1,6 @@
 // Cost of one encrypted service call (envelope + encrypt + POST + decrypt + decode) against a loopback
 // server, as a ratio to a bare fetch that receives the same reply bytes, run side by side: in Node, and
 // in Chromium (unthrottled), where the app runs.
-import { createCipheriv } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import {
   requestBenchClient,
   type TimedRequests,
 } from '../vantuk_utils/bench/requestBenchClient.ts';
+import { envelopeCipher } from '../testing/envelope.ts';
 import { launchBrowser, median } from './support/stack.ts';
 
 const ROUNDS = 300;
@@ -27,10 +27,7 @@ function encryptedReply(plaintextBytes: number): string {
     .repeat(Math.ceil(plaintextBytes / 24))
     .slice(0, Math.floor(plaintextBytes / 3));
   const document = JSON.stringify({ status: 1, msg: 'ok', data: { text: filler } });
-  const cipher = createCipheriv('aes-128-cbc', BENCH_KEY, BENCH_IV);
-  return JSON.stringify({
-    code: Buffer.concat([cipher.update(document, 'utf8'), cipher.final()]).toString('hex'),
-  });
+  return JSON.stringify({ code: envelopeCipher({ apiKey: BENCH_KEY, apiIv: BENCH_IV }).encrypt(document) });
 }
 
 /** What a build with `write: false` yields, in the shape Vite 7 and 8 share. */

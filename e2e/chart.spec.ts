@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { recordedTasks, type RecordedRequest } from './support/entry.ts';
+import { BIRTH_1994 } from '../testing/births.ts';
+import { recordedTasks, wheelDate, type RecordedRequest } from './support/entry.ts';
 import {
   basicTab,
   chartScreen,
@@ -25,7 +26,7 @@ const tabTitles = (page: Page) => chartScreen(page).getByRole('tab').allInnerTex
 
 test('a chart submit shows the header and every basic row with the service values', async ({ page }) => {
   const chart = await openChart(page, {
-    date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
+    date: wheelDate(BIRTH_1994),
     name: '李雷',
   });
   await expect(chartScreen(page).getByRole('heading', { name: '八字排盘' })).toBeVisible();

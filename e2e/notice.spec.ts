@@ -1,9 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { screenshot } from './support/screenshot.ts';
 import { AES } from 'vantuk_utils';
+import { DEV_KEYS } from '../testing/client.ts';
 import { openRoute } from './support/shell.ts';
 
-const aes = new AES('QorvelDevKey0001', 'QorvelDevIv00001');
+const aes = new AES(DEV_KEYS.apiKey, DEV_KEYS.apiIv);
 
 /** The reference service never sends a notice, so this answers a call with one of its own. */
 function answerWithNotice(page: Page, path: string, msg: string) {

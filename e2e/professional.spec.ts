@@ -1,5 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { BIRTH_1982 } from '../testing/births.ts';
+import { wheelDate } from './support/entry.ts';
 import { screenshot } from './support/screenshot.ts';
 import { basicTab, chartScreen, openChart, sendSettingsEvent, storedPreference } from './support/chart.ts';
 import {
@@ -25,7 +27,7 @@ type Luck = {
   >;
 };
 
-const SAMPLE_BIRTH = { year: 1982, month: '10', day: '12', hour: '08', minute: '00' };
+const SAMPLE_BIRTH = wheelDate(BIRTH_1982);
 
 test('a chart submit fills the professional tab; taps on the strips fill the luck columns', async ({
   page,

@@ -1,7 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { BIRTH_1994 } from '../testing/births.ts';
 import { requestWithToken, storedToken } from './support/account.ts';
+import { wheelDate } from './support/entry.ts';
 import { submitChart, waitForTable } from './support/chart.ts';
 import { analysisScreen, nameCards, namingScreen, openNaming } from './support/names.ts';
 import { screenshot } from './support/screenshot.ts';
@@ -32,7 +34,7 @@ async function serviceRecords(page: Page): Promise<{ id: string; label: string }
 
 test('a chart is kept, found by name and date, and reopens on its chart screen', async ({ page }) => {
   await submitChart(page, {
-    date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
+    date: wheelDate(BIRTH_1994),
     name: '李雷',
   });
   await waitForTable(page);
@@ -101,7 +103,7 @@ test('sharing a chart gives a PNG of it at twice the width; 复制 copies its te
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await submitChart(page, {
-    date: { year: 1994, month: '02', day: '02', hour: '13', minute: '33' },
+    date: wheelDate(BIRTH_1994),
     name: '李雷',
   });
   await waitForTable(page);

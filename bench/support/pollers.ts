@@ -1,5 +1,5 @@
 // "ai/taskQuery" pollers as the app runs them, for the latency benchmarks.
-import { createCipher } from '../../service/src/protocol/cipher.ts';
+import { replyOf } from '../../testing/envelope.ts';
 
 /**
  * Pollers spread evenly over the period, each sending its query once a period, as the app's timers do;
@@ -7,7 +7,6 @@ import { createCipher } from '../../service/src/protocol/cipher.ts';
  * due to its decrypted answer.
  */
 export async function pollers(bases: string[], bodies: string[], durationMs: number, periodMs: number) {
-  const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
   const latencies: number[] = [];
   let failures = 0;
   const start = performance.now();
@@ -21,7 +20,7 @@ export async function pollers(bases: string[], bodies: string[], durationMs: num
             headers: { 'content-type': 'application/json' },
             body,
           });
-          const reply = JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
+          const reply = await replyOf(response);
           if (reply.status !== 1) failures++;
           latencies.push(performance.now() - due);
         } catch {

@@ -1,7 +1,8 @@
 // Browser-test helpers for the account screens: a consented app, the service's record of
 // what the app sent, and a service client of our own for checks the page cannot make.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { SaApiService, UtilsConfig, type ServiceReply } from 'vantuk_utils';
+import type { ServiceReply } from 'vantuk_utils';
+import { testApiClient } from '../../testing/client.ts';
 import { maskedDeviceId } from '../../service/src/protocol/recorder.ts';
 import { E2E_BASE_URL } from './address.ts';
 
@@ -72,31 +73,10 @@ export function storedToken(page: Page): Promise<string | null> {
 
 /** Sends one request to the test service as a client holding `token`, outside the browser. */
 export async function requestWithToken(token: string, path: string): Promise<ServiceReply> {
-  const utilsConfig = new UtilsConfig();
-  utilsConfig.config(
-    {
-      apiBaseUrl: `${E2E_BASE_URL}api/`,
-      apiKey: 'QorvelDevKey0001',
-      apiIv: 'QorvelDevIv00001',
-      umAndroidAppKey: '',
-      umIosAppKey: '',
-      umAndroidSmsKey: '',
-      umIosSmsKey: '',
-      clAndroidAppId: '',
-      clIosAppId: '',
-      wxAppId: '',
-      universalLink: E2E_BASE_URL,
-      wxCustomerServiceUrl: '',
-      wxCorpId: '',
-      packageName: 'com.drevane.qorvel',
-      tokenHeader: '1000000',
-    },
-    () => {},
-  );
-  const api = new SaApiService({
-    utilsConfig,
-    session: { token, deviceId: 'e2e-check', loginOut: async () => {} },
-    app: { appVersion: '1.0.0', channel: 'web' },
+  const api = testApiClient(`${E2E_BASE_URL}api/`, {
+    token,
+    deviceId: 'e2e-check',
+    loginOut: async () => {},
   });
   return api.request(path, { type: 0 });
 }

@@ -49,8 +49,8 @@ export async function storePreferences(page: Page, prefs: Record<string, boolean
   }, prefs);
 }
 
-/** Fills the entry form and taps "开始排盘"; resolves once the chart screen is shown. */
-export async function submitChart(page: Page, request: ChartRequest): Promise<void> {
+/** Opens the entry form as a visitor and fills it for a chart. */
+export async function fillChartForm(page: Page, request: ChartRequest): Promise<void> {
   await openEntryForm(page);
   await signInAsVisitor(page);
   await page.getByRole('button', { name: '八字排盘' }).click();
@@ -59,6 +59,11 @@ export async function submitChart(page: Page, request: ChartRequest): Promise<vo
   await chooseDate(page, request.date);
   await confirmDate(page);
   if (request.name) await page.getByPlaceholder('请填写', { exact: true }).fill(request.name);
+}
+
+/** Fills the entry form and taps "开始排盘"; resolves once the chart screen is shown. */
+export async function submitChart(page: Page, request: ChartRequest): Promise<void> {
+  await fillChartForm(page, request);
   await submitButton(page).click();
   await expect(chartScreen(page)).toBeVisible();
 }

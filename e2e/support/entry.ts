@@ -1,5 +1,6 @@
 // Steps through the entry form and its date dialog as a user would.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { BirthRecord } from 'vantuk_utils';
 
 export interface WheelDate {
   year: number;
@@ -10,6 +11,12 @@ export interface WheelDate {
   /** "08" or "未知". */
   hour: string;
   minute: string;
+}
+
+/** The solar wheels' entries of a birth with a known time. */
+export function wheelDate({ year, month, day, hour, minute }: BirthRecord): WheelDate {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { year, month: two(month), day: two(day), hour: two(hour), minute: two(minute) };
 }
 
 export function submitButton(page: Page): Locator {

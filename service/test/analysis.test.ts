@@ -1,3 +1,4 @@
+import { analysisTaskFields } from 'vantuk_utils';
 import { describe, expect, it, vi } from 'vitest';
 import {
   builtInProvider,
@@ -6,17 +7,10 @@ import {
   type AnalysisProvider,
 } from '../src/engine/analysis/index.ts';
 import { startService, type TestService } from './support.ts';
+import { BIRTH_1994 } from '../../testing/births.ts';
 
 const chartAnalysis = (overrides: Record<string, unknown> = {}) => ({
-  type: 62,
-  year: 1994,
-  mouth: 2,
-  day: 2,
-  hour: 13,
-  minute: 33,
-  gender: '男',
-  is_lunar: false,
-  is_leap_month: false,
+  ...analysisTaskFields(BIRTH_1994),
   ...overrides,
 });
 

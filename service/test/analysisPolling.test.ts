@@ -11,6 +11,7 @@ import {
 import { buildApp } from '../src/app.ts';
 import { builtInProvider, CHART_TITLES, type AnalysisProvider } from '../src/engine/analysis/index.ts';
 import { appClient, freePort, testSettings } from './support.ts';
+import { BIRTH_1994 } from '../../testing/births.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,17 +37,7 @@ describe('polling an analysis on the real service', () => {
     session.token = (
       (await api.request('user/login', { type: 0, uniqueId: 'polling-device' })).data as { token: string }
     ).token;
-    const record = {
-      year: 1994,
-      month: 2,
-      day: 2,
-      hour: 13,
-      minute: 33,
-      gender: '男',
-      isLunar: false,
-      isLeapMonth: false,
-    } as const;
-    const submitted = await submitTask(api, analysisTaskFields(record));
+    const submitted = await submitTask(api, analysisTaskFields(BIRTH_1994));
     if (!submitted.ok) throw new Error(submitted.reply.msg);
 
     const states: number[] = [];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DEV_KEYS } from '../../testing/client.ts';
 import { createCipher } from '../src/protocol/cipher.ts';
 
-const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
+const cipher = createCipher(DEV_KEYS.apiKey, DEV_KEYS.apiIv);
 
 // Produced with `openssl enc -aes-128-cbc` and the development key and IV.
 const VECTORS = [
@@ -22,10 +23,7 @@ describe('cipher', () => {
   it.each([
     ['odd length', 'abc'],
     ['not hex', 'zz'.repeat(16)],
-    [
-      'bad padding under another key',
-      createCipher('AnotherKey000001', 'QorvelDevIv00001').encrypt('{"a":1}'),
-    ],
+    ['bad padding under another key', createCipher('AnotherKey000001', DEV_KEYS.apiIv).encrypt('{"a":1}')],
   ])('rejects %s', (_case, hex) => {
     expect(() => cipher.decrypt(hex)).toThrow();
   });

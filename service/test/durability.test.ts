@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onTestFinished, expect, it } from 'vitest';
+import { BIRTH_1990 } from '../../testing/births.ts';
 import { computeChartDocument, type BirthRecord } from '../src/engine/chart/index.ts';
 import { post, startServiceProcess } from './serviceProcess.ts';
 import { chartFields } from './support.ts';
@@ -24,7 +25,7 @@ it(
       while (!killed) {
         const n = next++;
         const record: BirthRecord = {
-          ...chartOf(chartFields()),
+          ...BIRTH_1990,
           year: 1950 + Math.floor(n / 672),
           day: 1 + (n % 28),
           hour: Math.floor(n / 28) % 24,
@@ -60,17 +61,3 @@ it(
     }
   },
 );
-
-/** The engine's record for the fields the entry form sends. */
-function chartOf(fields: ReturnType<typeof chartFields>): BirthRecord {
-  return {
-    year: fields.year,
-    month: fields.mouth,
-    day: fields.day,
-    hour: fields.hour,
-    minute: fields.minute,
-    gender: fields.gender as BirthRecord['gender'],
-    isLunar: fields.is_lunar,
-    isLeapMonth: fields.is_leap_month,
-  };
-}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { DEV_KEYS } from '../../testing/client.ts';
 import { createCipher } from '../src/protocol/cipher.ts';
 import { chartFields, chartStandIn, startService } from './support.ts';
 
-const wrongKey = createCipher('AnotherKey000001', 'QorvelDevIv00001');
-const right = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
+const wrongKey = createCipher('AnotherKey000001', DEV_KEYS.apiIv);
+const right = createCipher(DEV_KEYS.apiKey, DEV_KEYS.apiIv);
 
 describe('the encrypted envelope', () => {
   it('answers an encrypted reply document', async () => {

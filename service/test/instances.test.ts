@@ -1,9 +1,7 @@
 // Two real service processes on one PostgreSQL database, as behind a load balancer.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { onTestFinished, describe, expect, it, vi } from 'vitest';
 import { freshDatabase, testDatabaseUrl } from './postgres.ts';
-import { post, startServiceProcess } from './serviceProcess.ts';
+import { post, silentModel, startServiceProcess } from './serviceProcess.ts';
 import { chartFields } from './support.ts';
 
 // The balancer's address: both instances form document addresses from it.
@@ -68,22 +66,12 @@ describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
     { timeout: 60_000 },
     async () => {
       // A's language model takes the request and never answers, so A holds the task until it dies.
-      let modelAsked = 0;
-      const model = createServer(() => modelAsked++);
-      await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
-      onTestFinished(() => {
-        model.closeAllConnections();
-        model.close();
-      });
-      const [a, b] = await startPair({
-        ANALYSIS_LLM_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1/`,
-        ANALYSIS_LLM_MODEL: 'never-answers',
-        ANALYSIS_LLM_TIMEOUT_MS: '600000',
-      });
+      const model = await silentModel();
+      const [a, b] = await startPair(model.env);
       const { token } = (await post(a.base, 'user/login', { type: 0, uniqueId: 'analysis-device' })).data;
       const submitted = await post(a.base, 'ai/task', { ...chartFields(), type: 62, token });
       expect(submitted.data.status).toBe(1);
-      await vi.waitFor(() => expect(modelAsked).toBe(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(model.asked()).toBe(1), { timeout: 10_000 });
       a.child.kill('SIGKILL');
 
       // B (the built-in provider) takes the task over once A's lease runs out.
@@ -94,7 +82,7 @@ describe.skipIf(!testDatabaseUrl)('two instances on one PostgreSQL', () => {
       });
       const result = JSON.parse((await query()).data.fate_analysis.result);
       expect(Object.keys(result)[0]).toBe('命局总览');
-      expect(modelAsked).toBe(1);
+      expect(model.asked()).toBe(1);
     },
   );
 });

@@ -1,10 +1,11 @@
 // Real service processes for tests: started on a free port, killed when the test ends.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
-import { createCipher } from '../src/protocol/cipher.ts';
 
-const cipher = createCipher('QorvelDevKey0001', 'QorvelDevIv00001');
+export { post } from '../../testing/envelope.ts';
 
 export interface ServiceProcess {
   child: ChildProcess;
@@ -41,12 +42,25 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
   return { child, base };
 }
 
-/** Calls a path through the encrypted envelope and returns the decrypted reply. */
-export async function post(base: string, path: string, fields: object) {
-  const response = await fetch(`${base}api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: cipher.encrypt(JSON.stringify(fields)) }),
+/**
+ * A language model that takes every request and never answers, so a service keeps its analysis
+ * running: the settings that point a service at it, and how often it was asked.
+ */
+export async function silentModel(): Promise<{ env: Record<string, string>; asked(): number }> {
+  let asked = 0;
+  const model = createServer(() => asked++);
+  await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+  onTestFinished(() => {
+    model.closeAllConnections();
+    model.close();
   });
-  return JSON.parse(cipher.decrypt(((await response.json()) as { code: string }).code));
+  const { port } = model.address() as AddressInfo;
+  return {
+    env: {
+      ANALYSIS_LLM_BASE_URL: `http://127.0.0.1:${port}/v1/`,
+      ANALYSIS_LLM_MODEL: 'never-answers',
+      ANALYSIS_LLM_TIMEOUT_MS: '600000',
+    },
+    asked: () => asked,
+  };
 }

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEV_KEYS } from '../../testing/client.ts';
 import { loadSettings, SettingsError } from '../src/settings.ts';
 
 describe('settings', () => {
@@ -9,8 +10,7 @@ describe('settings', () => {
     expect(s).toMatchObject({
       port: 8787,
       host: '127.0.0.1',
-      apiKey: 'QorvelDevKey0001',
-      apiIv: 'QorvelDevIv00001',
+      ...DEV_KEYS,
       publicBaseUrl: 'http://127.0.0.1:8787/',
       isAudit: false,
       recordRequests: false,
@@ -72,7 +72,7 @@ describe('settings', () => {
       { NODE_ENV: 'production', API_KEY: 'K'.repeat(16), API_IV: 'V'.repeat(16), CARRIER_SIMULATION: '1' },
       'CARRIER_SECRET',
     ],
-    [{ NODE_ENV: 'production', API_KEY: 'QorvelDevKey0001', API_IV: 'V'.repeat(16) }, 'development values'],
+    [{ NODE_ENV: 'production', API_KEY: DEV_KEYS.apiKey, API_IV: 'V'.repeat(16) }, 'development values'],
     [{ DURABLE_WRITES: 'yes' }, 'DURABLE_WRITES'],
     [{ TASKS_PER_ACCOUNT: '0' }, 'TASKS_PER_ACCOUNT'],
     [{ LOGIN_RATE_LIMIT: '-1' }, 'LOGIN_RATE_LIMIT'],

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { onTestFinished } from 'vitest';
-import { SaApiService, UtilsConfig, type EnvelopeSession } from 'vantuk_utils';
+import { chartTaskFields, TaskType, type EnvelopeSession } from 'vantuk_utils';
+import { BIRTH_1990 } from '../../testing/births.ts';
+import { testApiClient } from '../../testing/client.ts';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { inlineCompute } from '../src/compute/index.ts';
 import type { Jobs } from '../src/compute/jobs.ts';
@@ -89,24 +91,9 @@ export async function startService(
 /** App options whose chart engine is a stand-in, run on the test's own thread. */
 export const chartStandIn = (chart: Jobs['chart']): AppOptions => ({ compute: inlineCompute({ chart }) });
 
-/** The fields the entry form sends for a chart. */
+/** The fields the entry form sends for a chart of `BIRTH_1990`, with `overrides`. */
 export function chartFields(overrides: Record<string, unknown> = {}) {
-  return {
-    type: 60,
-    year: 1990,
-    mouth: 5,
-    day: 17,
-    hour: 8,
-    minute: 30,
-    gender: '男',
-    location: '',
-    family_name: '',
-    second_name: '',
-    name_length: 2,
-    is_lunar: false,
-    is_leap_month: false,
-    ...overrides,
-  };
+  return { ...chartTaskFields(TaskType.chart, BIRTH_1990), ...overrides };
 }
 
 export async function freePort(): Promise<number> {
@@ -128,31 +115,6 @@ export function appClient(base: string, settings: Settings, deviceId: string) {
       session.token = null;
     },
   };
-  const config = new UtilsConfig();
-  config.config(
-    {
-      apiBaseUrl: `${base}api/`,
-      apiKey: settings.apiKey,
-      apiIv: settings.apiIv,
-      umAndroidAppKey: '000000000000000000000001',
-      umIosAppKey: '000000000000000000000002',
-      umAndroidSmsKey: 'a'.repeat(43) + '=',
-      umIosSmsKey: 'b'.repeat(43) + '=',
-      clAndroidAppId: 'CLTEST01',
-      clIosAppId: 'CLTEST02',
-      wxAppId: 'wx0000000000000001',
-      universalLink: 'https://example.test/app/',
-      wxCustomerServiceUrl: 'https://kf.example.test/1',
-      wxCorpId: 'ww0000000000000001',
-      packageName: 'com.drevane.qorvel',
-      tokenHeader: '1234567',
-    },
-    () => {},
-  );
-  const api = new SaApiService({
-    utilsConfig: config,
-    session,
-    app: { appVersion: '1.0.0', channel: 'web' },
-  });
+  const api = testApiClient(`${base}api/`, session, settings);
   return { api, session };
 }

@@ -1,5 +1,5 @@
 // The client half of the request benchmark, the same code in Node and, bundled, in the browser.
-import { SaApiService, UtilsConfig } from '../src/index.ts';
+import { testApiClient } from '../../testing/client.ts';
 
 export const BENCH_KEY = 'BenchKey00000001';
 export const BENCH_IV = 'BenchIv000000001';
@@ -18,32 +18,11 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 }
 
 export function requestBenchClient(apiBaseUrl: string): TimedRequests {
-  const config = new UtilsConfig();
-  config.config(
-    {
-      apiBaseUrl,
-      apiKey: BENCH_KEY,
-      apiIv: BENCH_IV,
-      umAndroidAppKey: '',
-      umIosAppKey: '',
-      umAndroidSmsKey: '',
-      umIosSmsKey: '',
-      clAndroidAppId: '',
-      clIosAppId: '',
-      wxAppId: '',
-      universalLink: '',
-      wxCustomerServiceUrl: '',
-      wxCorpId: '',
-      packageName: 'com.drevane.qorvel',
-      tokenHeader: '1234567',
-    },
-    () => {},
+  const api = testApiClient(
+    apiBaseUrl,
+    { token: 'bench-token', deviceId: 'bench-device', loginOut: async () => {} },
+    { apiKey: BENCH_KEY, apiIv: BENCH_IV },
   );
-  const api = new SaApiService({
-    utilsConfig: config,
-    session: { token: 'bench-token', deviceId: 'bench-device', loginOut: async () => {} },
-    app: { appVersion: '1.0.5', channel: 'umeng' },
-  });
   return {
     call: (path) => timed(() => api.request(path, { type: 0, task_id: 'bench' })),
     bare: (path) =>

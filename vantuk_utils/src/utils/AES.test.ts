@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
+import { DEV_KEYS } from '../../../testing/client.ts';
 import { AES } from './AES.ts';
 
-const KEY = 'QorvelDevKey0001';
-const IV = 'QorvelDevIv00001';
+const { apiKey: KEY, apiIv: IV } = DEV_KEYS;
 const hexOf = (text: string) => Buffer.from(text, 'utf8').toString('hex');
 const aes = new AES(KEY, IV);
 const plaintext = JSON.stringify({ type: 0, gender: '男', 名字: '张浩然', text: '日柱\t"引号"' });

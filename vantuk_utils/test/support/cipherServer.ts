@@ -1,41 +1,16 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { UtilsConfigValues } from '../../src/config/UtilsConfig.ts';
+import { clientConfigValues } from '../../../testing/client.ts';
+import { envelopeCipher } from '../../../testing/envelope.ts';
 
 export const KEY = 'TestKey000000001';
 export const IV = 'TestIv0000000001';
+const KEYS = { apiKey: KEY, apiIv: IV };
 
-export function testConfigValues(apiBaseUrl: string): UtilsConfigValues {
-  return {
-    apiBaseUrl,
-    apiKey: KEY,
-    apiIv: IV,
-    umAndroidAppKey: '000000000000000000000001',
-    umIosAppKey: '000000000000000000000002',
-    umAndroidSmsKey: 'a'.repeat(43) + '=',
-    umIosSmsKey: 'b'.repeat(43) + '=',
-    clAndroidAppId: 'CLTEST01',
-    clIosAppId: 'CLTEST02',
-    wxAppId: 'wx0000000000000001',
-    universalLink: 'https://example.test/app/',
-    wxCustomerServiceUrl: 'https://kf.example.test/1',
-    wxCorpId: 'ww0000000000000001',
-    packageName: 'com.drevane.qorvel',
-    tokenHeader: '1234567',
-  };
-}
+export const testConfigValues = (apiBaseUrl: string) => clientConfigValues(apiBaseUrl, KEYS);
 
-/** Server-side cipher with node:crypto, independent of the client's WebCrypto one. */
-export function encrypt(text: string): string {
-  const cipher = createCipheriv('aes-128-cbc', KEY, IV);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex');
-}
-
-export function decrypt(hex: string): string {
-  const decipher = createDecipheriv('aes-128-cbc', KEY, IV);
-  return Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
-}
+/** Server-side cipher, independent of the client's WebCrypto one. */
+export const { encrypt, decrypt } = envelopeCipher(KEYS);
 
 export interface ReceivedRequest {
   method: string;

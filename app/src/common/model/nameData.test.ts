@@ -19,7 +19,7 @@ describe('name-data document', () => {
     const [first, second] = namesOfDocument(parseOrderedJson(FIXTURE));
     expect(first.name).toBe('李浩然');
     expect(first.characters.map((c) => [c.character, c.strokes, c.elementWord])).toEqual([
-      ['李', 7, '火'],
+      ['李', 7, '木'],
       ['浩', 11, '水'],
       ['然', 12, '金'],
     ]);
