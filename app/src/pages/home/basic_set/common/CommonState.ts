@@ -1,10 +1,7 @@
 import { BirthHeaderState } from '@/common/calendar';
-import type { DictionaryView, DictionaryAnswer } from '@/common/model';
+import type { ChartLoad, DictionaryView, DictionaryAnswer } from '@/common/model';
 import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
-
-/** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
-export type ChartLoad = 'loading' | 'done' | 'failed';
 
 /** The basic chart's values; the Logic makes it reactive and fills it. */
 export class CommonState extends BirthHeaderState implements BasicChart, DictionaryView {
@@ -15,12 +12,6 @@ export class CommonState extends BirthHeaderState implements BasicChart, Diction
   lookingUp = false;
   /** The answer the dictionary sheet shows, or null while it is closed. */
   dictionary: DictionaryAnswer | null = null;
-
-  year = 0;
-  month = 0;
-  day = 0;
-  hour = 0;
-  minute = 0;
 
   /** Row preferences by storage key; true until a stored value or an event says otherwise. */
   readonly prefs = allShown();

@@ -1,11 +1,9 @@
 import { BirthHeaderState, type ChartExtras } from '@/common/calendar';
+import type { ChartLoad } from '@/common/model';
 import { chartOptionDefaults } from '@/common/storage/chartOptions.ts';
 import { allProfessionalShown } from './professionalPreferences.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
-
-/** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
-export type ChartLoad = 'loading' | 'done' | 'failed';
 
 /** The professional chart's values; the Logic makes it reactive and fills it. */
 export class ProfessionalBasisState extends BirthHeaderState {
