@@ -1,7 +1,8 @@
 import { onScopeDispose, reactive } from 'vue';
 import type { SaApiService } from 'vantuk_utils';
 import type { BirthHeader } from '@/common/calendar';
-import { FateDictLookup, readInOrder, type ChartTab, type Json } from '@/common/model';
+import { FateDictLookup, type ChartTab, type Json } from '@/common/model';
+import { showChartIn } from '@/common/model/chartTab.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
 import { basicChartSteps } from './basicChart.ts';
@@ -51,16 +52,8 @@ export class CommonLogic implements Controller, ChartTab {
     this.state.load = 'loading';
   }
 
-  /** Fills the chart rows in member order; without a chart (or before the stems) nothing is drawn. */
   showChart(chart: Json | undefined): void {
-    if (chart === undefined) {
-      this.state.load = 'failed';
-      return;
-    }
-    const failure = readInOrder(chart, basicChartSteps(this.state));
-    if (failure) console.warn(`chart document stopped at ${failure.message}`);
-    // A document that stopped before the stems has nothing to draw.
-    this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
+    showChartIn(this.state, chart, basicChartSteps(this.state));
   }
 
   /** The header of the screen's birth record. */

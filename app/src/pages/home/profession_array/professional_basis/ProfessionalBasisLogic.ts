@@ -8,7 +8,8 @@ import {
   type LunarCalendar,
   type SolarDate,
 } from '@/common/calendar';
-import { DaYunItem, DaYunTable1, readInOrder, type ChartTab, type Json } from '@/common/model';
+import { DaYunItem, DaYunTable1, type ChartTab, type Json } from '@/common/model';
+import { showChartIn } from '@/common/model/chartTab.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
@@ -156,21 +157,13 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     this.state.load = 'loading';
   }
 
-  /**
-   * Fills the grid and the luck tables from a chart object, member by member, stopping at the first
-   * damaged one; without a chart the state stays as it was.
-   */
+  /** Fills the grid and the luck tables from a chart object (see showChartIn), then 胎元 … 身宫. */
   showChart(chart: Json | undefined): void {
-    if (chart === undefined) {
-      this.state.load = 'failed';
-      return;
-    }
-    const failure = readInOrder(
+    showChartIn(
+      this.state,
       chart,
       professionalChartSteps(this.state, (table) => this.takeLuckApart(table)),
     );
-    if (failure) console.warn(`chart document stopped at ${failure.message}`);
-    this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
     this._fillExtras();
   }
 
