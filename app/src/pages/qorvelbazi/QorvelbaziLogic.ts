@@ -14,7 +14,7 @@ import type { AnalyzeLogic } from './analyze/AnalyzeLogic.ts';
 import { basicPicture, professionalPicture } from './chartPicture.ts';
 import { QorvelbaziState } from './QorvelbaziState.ts';
 
-/** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address. */
+/** The argument map of "/qorvel": "someData" and "url" both hold the chart document's address; the screen loads "url". */
 export type ChartRouteArgs = RouteArgs['/qorvel'];
 
 /** What the chart screen needs from the rest of the app; tests pass stand-ins. */
