@@ -1,5 +1,6 @@
 // The header texts of a chart: lunar and solar birth lines and the zodiac image.
 import type { BirthClock, BirthRecord } from 'vantuk_utils';
+import type { ChartMoment } from './chartMoment.ts';
 import type { LunarCalendar } from './lunarCalendar.ts';
 import { DAY_NAMES, monthNameOf } from './lunarMonths.ts';
 import type { SolarDate } from './solarDate.ts';
@@ -49,31 +50,6 @@ export function animalImage(animal: string): string | undefined {
   return ANIMAL_IMAGES[animal];
 }
 
-/** A chart header's texts for a solar birth; without a lunar date only the solar line is given. */
-export interface HeaderTexts {
-  solarText: string;
-  chineseCalendar?: string;
-  /** The zodiac animal of the lunar year. */
-  animal?: string;
-}
-
-/** The header texts of a solar birth; a date the calendar cannot place is logged and left out. */
-export function headerTexts(
-  calendar: LunarCalendar,
-  date: SolarDate,
-  hour: number,
-  minute: number,
-): HeaderTexts {
-  const solarText = solarLine(date, hour, minute);
-  try {
-    const header = lunarHeader(calendar, date, hour);
-    return { solarText, ...header };
-  } catch (error) {
-    console.warn(`no lunar date for ${date.year}-${date.month}-${date.day}: ${(error as Error).message}`);
-    return { solarText };
-  }
-}
-
 /** The solar date of a birth record (a lunar one converted), or undefined, logged, when none exists. */
 export function solarDateOfBirth(calendar: LunarCalendar, record: BirthRecord): SolarDate | undefined {
   if (!record.isLunar) return record;
@@ -117,20 +93,30 @@ export class BirthHeaderState {
   animalIcon = '';
 }
 
-/** Shows a record's birthplace and, for a true-solar-time birth, both of its times. */
-export function showBirthplace(header: BirthHeaderState, record: BirthRecord): void {
-  header.birthplace = record.location ?? '';
-  header.trueSolarText = trueSolarText(record);
+/** A birth record as every chart tab of a screen shows it, worked out once by the screen. */
+export interface BirthHeader {
+  /** The header's texts; the gender term stands until the document's own "命造" arrives. */
+  readonly texts: Readonly<BirthHeaderState>;
+  /** The solar birth with its true-solar offset; undefined when a lunar date has no solar one. */
+  readonly moment: ChartMoment | undefined;
 }
 
-/** Shows the zodiac image of `animal`; an animal not in the table leaves the image as it is. */
-export function showAnimal(header: BirthHeaderState, animal: string): void {
-  header.animalIcon = animalImage(animal) ?? header.animalIcon;
-}
-
-/** Shows a birth's header texts; what the calendar could not give stays as it is. */
-export function showHeaderTexts(header: BirthHeaderState, texts: HeaderTexts): void {
-  header.solarText = texts.solarText;
-  if (texts.chineseCalendar !== undefined) header.chineseCalendar = texts.chineseCalendar;
-  if (texts.animal !== undefined) showAnimal(header, texts.animal);
+/** The header of a birth record; a lunar date is shown through its solar date. */
+export function birthHeaderOf(calendar: LunarCalendar, record: BirthRecord): BirthHeader {
+  const texts = new BirthHeaderState();
+  texts.mingZao = record.gender === '女' ? '坤造' : '乾造';
+  texts.birthplace = record.location ?? '';
+  texts.trueSolarText = trueSolarText(record);
+  const { hour, minute, solarOffset = 0 } = record;
+  const date = solarDateOfBirth(calendar, record);
+  if (!date) return { texts, moment: undefined };
+  texts.solarText = solarLine(date, hour, minute);
+  try {
+    const lunar = lunarHeader(calendar, date, hour);
+    texts.chineseCalendar = lunar.chineseCalendar;
+    texts.animalIcon = animalImage(lunar.animal) ?? '';
+  } catch (error) {
+    console.warn(`no lunar date for ${date.year}-${date.month}-${date.day}: ${(error as Error).message}`);
+  }
+  return { texts, moment: { year: date.year, month: date.month, day: date.day, hour, minute, solarOffset } };
 }

@@ -9,14 +9,14 @@ export interface DictionaryAnswer {
   readonly entries: readonly EightWord[];
 }
 
-/** What a screen shows of its lookups; the screen's reactive state. */
-export interface DictionaryView {
+/** What a screen shows of its lookups; made reactive by its owner (or part of a screen's state). */
+export class DictionaryView {
   /** The term last tapped. */
-  selectedTerm: string;
+  selectedTerm = '';
   /** True while the lookup of `selectedTerm` runs. */
-  lookingUp: boolean;
+  lookingUp = false;
   /** The answer the dictionary sheet shows, or null while it is closed. */
-  dictionary: DictionaryAnswer | null;
+  dictionary: DictionaryAnswer | null = null;
 }
 
 /** Lookups into a view: only the answer to the latest one is shown; a refusal shows nothing. */

@@ -7,3 +7,4 @@ export * from './professionalChart.ts';
 export { asObject, asTexts } from './read.ts';
 export * from './nameData.ts';
 export * from './fateDictLookup.ts';
+export * from './documentLoad.ts';

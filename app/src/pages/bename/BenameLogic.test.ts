@@ -23,10 +23,7 @@ function open(isAudit: boolean, nameUrl = '') {
   const service = fakeNamesService({ 'doc:t0': '{"姓名数据":[]}', 'doc:t1': '{"姓名数据":[]}' });
   const koyoshina = new KoyoshinaLogic({ ...args, nameUrl }, service.deps);
   const openTopNames = vi.fn();
-  const logic = new BenameLogic(
-    { ...args, nameUrl },
-    { isAudit, registerKoyoshina: () => koyoshina, openTopNames },
-  );
+  const logic = new BenameLogic({ ...args, nameUrl }, { isAudit, koyoshina: () => koyoshina, openTopNames });
   logic.onCreate();
   return { service, koyoshina, logic, openTopNames };
 }

@@ -8,8 +8,8 @@ import { BenameState } from './BenameState.ts';
 export interface BenameDeps {
   /** The review flag when the screen opens: while set, the tab strip is hidden. */
   isAudit: boolean;
-  /** Registers the recommended-names controller of this screen (or returns the registered one). */
-  registerKoyoshina(args: NamingArgs): KoyoshinaLogic;
+  /** The recommended-names tab's controller, registered with this screen. */
+  koyoshina(args: NamingArgs): KoyoshinaLogic;
   /** Opens "/unlock". */
   openTopNames(args: TopNamesArgs): void;
 }
@@ -21,17 +21,17 @@ export interface BenameDeps {
 export class BenameLogic implements Controller {
   readonly state: BenameState = reactive(new BenameState()) as BenameState;
   readonly showsTabStrip: boolean;
-  private koyoshina?: KoyoshinaLogic;
+  readonly koyoshina: KoyoshinaLogic;
 
   constructor(
     readonly args: NamingArgs,
     private readonly deps: BenameDeps,
   ) {
     this.showsTabStrip = !deps.isAudit;
+    this.koyoshina = deps.koyoshina(args);
   }
 
   onCreate(): void {
-    this.koyoshina = this.deps.registerKoyoshina(this.args);
     void this.koyoshina.koyoshinaData(this.args.taskId, this.args.nameUrl || undefined);
   }
 
@@ -39,7 +39,7 @@ export class BenameLogic implements Controller {
   openTopNames(): void {
     const args: TopNamesArgs = {
       ...birthOf(this.args),
-      taskId: this.koyoshina?.currentTaskId ?? this.args.taskId,
+      taskId: this.koyoshina.currentTaskId,
     };
     this.deps.openTopNames(args);
   }

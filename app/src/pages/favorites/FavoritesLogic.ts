@@ -6,9 +6,10 @@ import { openFavourite } from '@/common/records/reopen.ts';
 import type { Favourite } from '@/common/records/savedRecord.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { SharePicture } from '@/common/share/picture.ts';
+import { FavoritesState } from './FavoritesState.ts';
 
 export class FavoritesLogic implements Controller {
-  readonly state = reactive({ book: null as RecordBook | null });
+  readonly state: FavoritesState = reactive(new FavoritesState()) as FavoritesState;
   readonly groups: ComputedRef<ReturnType<RecordBook['favouriteGroups']>> = computed(
     () => this.state.book?.favouriteGroups() ?? [],
   );

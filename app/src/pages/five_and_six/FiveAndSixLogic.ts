@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Push } from '@/common/router/nav.ts';
 import { FiveAndSixState } from './FiveAndSixState.ts';
 
@@ -7,12 +8,12 @@ export interface FiveAndSixDeps {
 }
 
 export class FiveAndSixLogic {
-  readonly state = new FiveAndSixState();
+  readonly state: FiveAndSixState = reactive(new FiveAndSixState());
 
   constructor(private readonly deps: FiveAndSixDeps) {}
 
   selectTab(index: number): void {
-    this.state.tabIndex.value = index;
+    this.state.tabIndex = index;
   }
 
   openSettings(): void {

@@ -1,11 +1,10 @@
-import { ref } from 'vue';
-
 export interface FiveGridEntry {
   readonly title: string;
   readonly firstLabel: string;
   readonly secondLabel?: string;
 }
 
+/** The five movements screen's values; the Logic makes an instance reactive. */
 export class FiveAndSixState {
   readonly titles = ['运气分析', '五运图', '六气图', '运气总图'] as const;
   readonly entries: readonly FiveGridEntry[] = [
@@ -15,5 +14,5 @@ export class FiveAndSixState {
     { title: '司天1', firstLabel: '太阳寒水3' },
   ];
   /** The selected tab; only a tap on the tab bar changes it. */
-  readonly tabIndex = ref(0);
+  tabIndex = 0;
 }

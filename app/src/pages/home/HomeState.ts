@@ -1,6 +1,5 @@
-import { ref } from 'vue';
-
+/** The home screen's values; the Logic makes an instance reactive. */
 export class HomeState {
   /** The shown tab page: 0 the entry form, 1 "我的". */
-  readonly currentIndex = ref(0);
+  currentIndex = 0;
 }

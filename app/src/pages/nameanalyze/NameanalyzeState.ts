@@ -3,6 +3,8 @@ export class NameanalyzeState {
   readonly titles: readonly string[];
   /** The selected tab; the first one when the screen opens. */
   selectedTab = 0;
+  /** The tabs built so far: each is built when first shown, so the meanings tab fetches its dictionary then. */
+  readonly built = new Set([0]);
 
   constructor(isAudit: boolean) {
     this.titles = isAudit

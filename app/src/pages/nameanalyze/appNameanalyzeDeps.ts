@@ -1,16 +1,22 @@
-import { ServiceConfig } from 'vantuk_utils';
+import * as lunarLibrary from 'lunar-typescript';
+import { downloadDocument, ServiceConfig } from 'vantuk_utils';
+import { calendarFrom } from '@/common/calendar';
 import { analysisTab } from '@/common/analysis/appAnalysisDeps.ts';
-import { birthOf } from '@/common/names/nameRouteArgs.ts';
-import { registry } from '@/common/router/registry.ts';
-import { appCommonDeps } from '@/pages/home/basic_set/common/appCommonDeps.ts';
-import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
+import { commonTab } from '@/pages/home/basic_set/common/appCommonDeps.ts';
+import { basicAnalysisTab } from './basic_analysis/appBasicAnalysisDeps.ts';
 import type { NameanalyzeDeps } from './NameanalyzeLogic.ts';
+import { threetofiveTab } from './threetofive/appThreetofiveDeps.ts';
 
+/** The name analysis wired to the app's configuration, downloads, calendar and its tabs' controllers. */
 export function appNameanalyzeDeps(): NameanalyzeDeps {
   return {
     isAudit: ServiceConfig.instance.isAudit.value,
-    registerBasicChart: () => registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps())),
-    startGoodAndBad: (args) =>
-      void analysisTab().startArrayFunction(birthOf(args), { name: args.name, best: args.beatBool }),
+    basicChart: commonTab,
+    threetofive: threetofiveTab,
+    meanings: basicAnalysisTab,
+    analysis: analysisTab,
+    download: downloadDocument,
+    // The chart tab's code carries the calendar library already.
+    calendar: calendarFrom(lunarLibrary),
   };
 }

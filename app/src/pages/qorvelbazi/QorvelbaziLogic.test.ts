@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, MemoryStore, installStores, type BirthRecord, type ServiceReply } from 'vantuk_utils';
 import { AnalysisLogic } from '@/common/analysis/AnalysisLogic.ts';
 import { birthNotices, calendarFrom } from '@/common/calendar';
+import documentText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from '@/pages/home/basic_set/common/CommonLogic.ts';
@@ -25,11 +26,11 @@ const args = chartArgsOf({
 
 const accepted: ServiceReply = { status: 1, msg: '', data: { task_info: { task_id: 't62' } } };
 
-/** The chart screen's dependencies; its basic chart tab downloads through `download`. */
+/** The chart screen's dependencies; it downloads through `download`. */
 function chartScreen(
   isAudit: boolean,
   request: ConstructorParameters<typeof AnalysisLogic>[0]['api']['request'],
-  download = vi.fn(async (_url: string) => undefined),
+  download = vi.fn(async (_url: string): Promise<string | undefined> => undefined),
 ): QorvelbaziDeps {
   const basicChart = () =>
     registry.putIfAbsent(
@@ -39,8 +40,6 @@ function chartScreen(
           api: { request },
           events: new EventBus(),
           preferences: Storage,
-          calendar: calendarFrom(lunarLibrary),
-          download,
         }),
     );
   const professionalChart = () =>
@@ -51,7 +50,6 @@ function chartScreen(
           events: new EventBus(),
           preferences: Storage,
           calendar: calendarFrom(lunarLibrary),
-          download,
           today: () => ({ year: 2026, month: 12, day: 20 }),
           api: { request },
         }),
@@ -62,7 +60,16 @@ function chartScreen(
       () => new AnalysisLogic({ api: { request }, overlay: { error: vi.fn(), dismiss: vi.fn() } }),
     );
   const boundaryNotices = (record: BirthRecord) => birthNotices(lunarLibrary, record);
-  return { isAudit, basicChart, professionalChart, analysis, boundaryNotices, preferences: Storage };
+  return {
+    isAudit,
+    basicChart,
+    professionalChart,
+    analysis,
+    download,
+    calendar: calendarFrom(lunarLibrary),
+    boundaryNotices,
+    preferences: Storage,
+  };
 }
 
 afterEach(() => {
@@ -85,8 +92,7 @@ describe('opening the chart screen', () => {
     );
     expect(logic.state.titles).toEqual(titles);
     expect(logic.state.selectedTab).toBe(0);
-    expect(download).toHaveBeenCalledWith(args.someData);
-    expect(download).toHaveBeenCalledWith(args.url);
+    expect(download.mock.calls).toEqual([[args.url]]);
     await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(tasks));
     if (tasks) {
       expect(request.mock.calls[0]).toEqual([
@@ -144,6 +150,32 @@ describe('opening the chart screen', () => {
       'ai/task',
       { type: 62, hour: 14, minute: 17, is_lunar: false, solar_offset: -143 },
     ]);
+  });
+
+  it('downloads once for both chart tabs, and "重新加载" after a failure fills both', async () => {
+    installStores({ preferences: new MemoryStore() });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const answers: (string | undefined)[] = [undefined, documentText];
+    const download = vi.fn(async (_url: string) => answers.shift());
+    const logic = registry.putIfAbsent(
+      QorvelbaziLogic,
+      () => new QorvelbaziLogic(args, chartScreen(true, vi.fn(), download)),
+    );
+    const loads = () => [logic.basic.state.load, logic.professional.state.load];
+    expect([loads(), logic.professionalDue]).toEqual([['loading', 'loading'], false]);
+    await vi.waitFor(() => expect(loads()).toEqual(['failed', 'failed']));
+    expect(logic.professionalDue).toBe(true);
+    await logic.reload();
+    expect(loads()).toEqual(['done', 'done']);
+    expect(download.mock.calls).toEqual([[args.url], [args.url]]);
+    expect([logic.basic.state.pillarStems, logic.professional.state.pillarStems]).toEqual([
+      ['壬', '庚', '戊', '丙'],
+      ['壬', '庚', '戊', '丙'],
+    ]);
+    // The share picture is the table in view.
+    expect(logic.picture().title).toBe('基本排盘');
+    logic.state.selectedTab = 1;
+    expect(logic.picture().table?.columns).toContain('大运');
   });
 
   it('drops a Beijing time that is not a whole date and time', () => {

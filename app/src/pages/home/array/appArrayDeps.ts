@@ -4,7 +4,8 @@ import { Nav } from '@/common/router/nav.ts';
 import { keepRecord } from '@/common/records/appRecords.ts';
 import { preloadRoute } from '@/common/router/routes.ts';
 import { Overlay } from '@/common/widgets/overlay.ts';
-import type { ArrayDeps } from './ArrayLogic.ts';
+import { registry } from '@/common/router/registry.ts';
+import { ArrayLogic, type ArrayDeps } from './ArrayLogic.ts';
 import { loadPlaces } from '@/common/places/loadPlaces.ts';
 
 /** The entry form wired to the app's session, request client, calendar and navigation. */
@@ -24,3 +25,7 @@ export function appArrayDeps(): ArrayDeps {
     keepRecord,
   };
 }
+
+/** The entry form tab's controller, registered with the home screen. */
+export const entryFormTab = (): ArrayLogic =>
+  registry.putIfAbsent(ArrayLogic, () => new ArrayLogic(appArrayDeps()));

@@ -12,7 +12,8 @@ import { appRecords } from '@/common/records/appRecords.ts';
 import { Nav } from '@/common/router/nav.ts';
 import { Overlay, showDefaultDialog } from '@/common/widgets';
 import { policyDocuments } from '@/common/policy/policyDocuments.ts';
-import type { MineDeps } from './MineLogic.ts';
+import { registry } from '@/common/router/registry.ts';
+import { MineLogic, type MineDeps } from './MineLogic.ts';
 
 const ADVERTISEMENT = 'advertisement';
 
@@ -39,3 +40,6 @@ export function appMineDeps(): MineDeps {
     overlay: Overlay,
   };
 }
+
+/** The "我的" tab's controller, registered with the home screen. */
+export const mineTab = (): MineLogic => registry.putIfAbsent(MineLogic, () => new MineLogic(appMineDeps()));

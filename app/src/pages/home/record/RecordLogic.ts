@@ -1,5 +1,5 @@
 // Controller of the lunar page: month lists per lunar year and the chosen lunar date.
-import { shallowReactive } from 'vue';
+import { reactive } from 'vue';
 import {
   buildMonthList,
   getMonthIndex,
@@ -18,8 +18,7 @@ export interface RecordDeps {
 }
 
 export class RecordLogic {
-  // Lists are replaced whole, never changed in place, so only the top level needs to be observed.
-  readonly state: RecordState = shallowReactive(new RecordState());
+  readonly state: RecordState = reactive(new RecordState());
   private readonly calendar: LunarCalendar;
 
   constructor(private readonly deps: RecordDeps) {

@@ -3,6 +3,7 @@ import type { NameData } from '@/common/model';
 import { readingsOfName } from '@/common/names/readings.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import type { WordDictionary } from '@/common/names/wordDictionary.ts';
+import { BasicAnalysisState } from './BasicAnalysisState.ts';
 
 export const NOT_IN_DICTIONARY = '未找到该字的解释';
 
@@ -11,18 +12,9 @@ export interface BasicAnalysisDeps {
   loadDictionary(): Promise<WordDictionary>;
 }
 
-/** One meaning card: waiting for its lookup, or its text (undefined: the lookup had no usable text). */
-export type MeaningCard =
-  | { readonly character: string; readonly waiting: true }
-  | { readonly character: string; readonly waiting: false; readonly text: string | undefined };
-
 /** "字音字义": the readings of every character and the meaning of every character after the first. */
 export class BasicAnalysisLogic implements Controller {
-  readonly state = reactive({
-    /** Pinyin of the name's characters, once the dictionary is loaded. */
-    readings: [] as string[],
-    cards: [] as MeaningCard[],
-  });
+  readonly state: BasicAnalysisState = reactive(new BasicAnalysisState());
 
   constructor(
     readonly nameData: NameData,

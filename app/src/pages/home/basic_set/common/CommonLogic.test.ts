@@ -1,9 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as lunarLibrary from 'lunar-typescript';
-import { downloadDocument, EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
-import { calendarFrom } from '@/common/calendar';
+import { EventBus, MemoryStore, installStores, type ServiceReply } from 'vantuk_utils';
+import { birthHeaderOf, calendarFrom } from '@/common/calendar';
+import { parseOrderedJson } from '@/common/model';
 import { mutatedDocument, seededRandom } from '@/common/model/fixtures/mutate.ts';
 import documentText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
 import { ControllerRegistry } from '@/common/router/registry.ts';
@@ -14,36 +13,15 @@ import { CommonState } from './CommonState.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
-/** The tab over a memory preference store and real HTTP; no lookup is expected unless `api` is given. */
+/** The tab over a memory preference store; no lookup is expected unless `api` is given. */
 function chartTab(deps: Partial<CommonDeps> = {}): CommonLogic {
   return new CommonLogic({
     api: { request: () => Promise.reject(new Error('unexpected lookup')) },
     events: new EventBus(),
     preferences: Storage,
-    calendar,
-    download: downloadDocument,
     ...deps,
   });
 }
-
-// Documents served over real HTTP by path; "/missing" answers 404.
-const documents = new Map<string, string>();
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const body = documents.get(req.url ?? '');
-    res.writeHead(body === undefined ? 404 : 200, {
-      'content-type': 'application/json; charset=utf-8',
-      'access-control-allow-origin': '*',
-    });
-    res.end(body ?? '');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 let store: MemoryStore;
 beforeEach(() => {
@@ -52,21 +30,16 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function serve(path: string, text: string): string {
-  documents.set(path, text);
-  return base + path;
-}
-
 const withoutMember = (key: string) => {
   const document = JSON.parse(documentText) as Record<string, unknown>;
   delete document[key];
   return JSON.stringify(document);
 };
 
-describe('loading the chart document', () => {
+describe('showing the chart document', () => {
   it('fills every basic row from the document', async () => {
     const logic = chartTab();
-    await logic.updateData(serve('/full.json', documentText));
+    logic.showChart(parseOrderedJson(documentText));
     const s = logic.state;
     expect(s.load).toBe('done');
     expect(s.mingZao).toBe('乾造');
@@ -80,18 +53,9 @@ describe('loading the chart document', () => {
     expect(s.branchNotes.length).toBeGreaterThan(0);
   });
 
-  it('reads the chart object from "八字数据" on the name-analysis screen', async () => {
-    const logic = chartTab();
-    await logic.startFunction(serve('/names.json', `{"八字数据":${documentText}}`));
-    expect(logic.state.pillarStems).toEqual(['癸', '乙', '己', '辛']);
-    const empty = chartTab();
-    await empty.startFunction(serve('/no-chart.json', '{}'));
-    expect([empty.state.mingZao, empty.state.pillarMainStars, empty.state.load]).toEqual(['', [], 'failed']);
-  });
-
   it('stops at a missing "神煞": earlier rows filled, later rows and notes empty', async () => {
     const logic = chartTab();
-    await logic.updateData(serve('/no-shensha.json', withoutMember('神煞')));
+    logic.showChart(parseOrderedJson(withoutMember('神煞')));
     const s = logic.state;
     expect(s.load).toBe('done');
     expect(s.pillarSecondaryStars).toHaveLength(4);
@@ -104,35 +68,24 @@ describe('loading the chart document', () => {
     ]);
   });
 
-  it.each([
-    ['HTTP 404', '/missing'],
-    ['a body that is not JSON', '/broken.json'],
-  ])('leaves the state as it was after %s', async (_name, path) => {
-    documents.set('/broken.json', '{"命造": ');
+  it('leaves the state as it was without a document, and waits again while it is reloaded', () => {
     const logic = chartTab();
-    await logic.updateData(base + path);
+    logic.showChart(undefined);
     expect(logic.state).toEqual(
       Object.assign(new CommonState(), { prefs: logic.state.prefs, load: 'failed' }),
     );
+    logic.showLoading();
+    expect(logic.state.load).toBe('loading');
   });
 
-  it('loads the same document again after a failed download', async () => {
-    const logic = chartTab();
-    await logic.startFunction(base + '/later.json');
-    expect(logic.state.load).toBe('failed');
-    serve('/later.json', `{"八字数据":${documentText}}`);
-    await logic.reload();
-    expect([logic.state.load, logic.state.pillarStems]).toEqual(['done', ['癸', '乙', '己', '辛']]);
-  });
-
-  it('keeps exactly the rows before the member a damaged document fails at', async () => {
+  it('keeps exactly the rows before the member a damaged document fails at', () => {
     const random = seededRandom(7);
     let stoppedPartway = 0;
     for (let run = 0; run < 60; run++) {
       const logic = chartTab();
       const KEEP = Symbol('untouched') as never;
       for (const { field } of BASIC_CHART_MEMBERS) logic.state[field] = KEEP;
-      await logic.updateData(serve(`/fuzz-${run}.json`, mutatedDocument(documentText, random)));
+      logic.showChart(parseOrderedJson(mutatedDocument(documentText, random)));
       const touched = BASIC_CHART_MEMBERS.map(({ field }) => logic.state[field] !== KEEP);
       // Every member before the failing one was filled; no later one was read.
       const stop = touched.indexOf(false);
@@ -186,7 +139,7 @@ describe('birth header', () => {
     ],
   ] as const)('shows %o', (record, solarText, chineseCalendar, animalIcon, mingZao) => {
     const logic = chartTab();
-    logic.showBirth(record);
+    logic.showBirth(birthHeaderOf(calendar, record));
     expect(logic.state).toMatchObject({ solarText, chineseCalendar, animalIcon, mingZao });
   });
 });

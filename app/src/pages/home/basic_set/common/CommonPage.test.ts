@@ -1,9 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import * as lunarLibrary from 'lunar-typescript';
 import { EventBus, MemoryStore, installStores } from 'vantuk_utils';
-import { calendarFrom } from '@/common/calendar';
 import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
 import { CommonLogic } from './CommonLogic.ts';
@@ -26,8 +24,6 @@ beforeEach(() => {
       events: new EventBus(),
       api: { request: vi.fn(async () => ({ status: 0, msg: '', data: null })) },
       preferences: Storage,
-      calendar: calendarFrom(lunarLibrary),
-      download: async () => undefined,
     }),
   );
   Object.assign(logic.state, {
@@ -47,7 +43,7 @@ const rowLabels = (wrapper: ReturnType<typeof mount>) =>
 describe('basic chart in chart mode', () => {
   it('shows no title row, hides switched-off rows and joins the notes with ";"', async () => {
     logic.state.prefs.zhuxing = false;
-    const wrapper = mount(CommonPage, { props: { dateBool: false, name: '' } });
+    const wrapper = mount(CommonPage, { props: { logic, dateBool: false, name: '' } });
     expect(rowLabels(wrapper)).toEqual([
       '天干',
       '地支',
@@ -70,7 +66,7 @@ describe('basic chart in chart mode', () => {
   });
 
   it('looks up a tapped main star', async () => {
-    const wrapper = mount(CommonPage, { props: { dateBool: false, name: '李雷' } });
+    const wrapper = mount(CommonPage, { props: { logic, dateBool: false, name: '李雷' } });
     await wrapper.find('[data-row="主星"] button').trigger('click');
     expect(logic.state.selectedTerm).toBe('偏财');
     expect(wrapper.find('.header__name').text()).toBe('李雷');
@@ -78,20 +74,25 @@ describe('basic chart in chart mode', () => {
   it.each([
     ['loading', '正在排盘…'],
     ['failed', '暂时没有取到排盘结果'],
-  ] as const)('while the document is %s shows a quiet notice instead of the table', (load, notice) => {
+  ] as const)('while the document is %s shows a quiet notice instead of the table', async (load, notice) => {
     logic.state.load = load;
-    const wrapper = mount(CommonPage, { props: { dateBool: false, name: '' } });
+    const wrapper = mount(CommonPage, { props: { logic, dateBool: false, name: '' } });
     expect(wrapper.find('.calm-notice').text()).toContain(notice);
     expect(wrapper.findAll('[data-row]')).toHaveLength(0);
     expect(wrapper.find('.notes').exists()).toBe(false);
     expect(wrapper.find('[data-testid="solar-line"]').exists()).toBe(true);
+    // "重新加载" is offered after a failure only, and asks the host.
+    const retry = wrapper.find('.retry button');
+    expect(retry.exists()).toBe(load === 'failed');
+    if (load === 'failed') await retry.trigger('click');
+    expect(wrapper.emitted('reload')?.length ?? 0).toBe(load === 'failed' ? 1 : 0);
   });
 });
 
 describe('basic chart in preview mode', () => {
   it('shows every row with the samples, switched-off rows transparent, and taps look nothing up', async () => {
     logic.state.prefs.zhuxing = false;
-    const wrapper = mount(CommonPage);
+    const wrapper = mount(CommonPage, { props: { logic } });
     expect(rowLabels(wrapper)).toHaveLength(11);
     const mainStars = wrapper.find('[data-row="主星"]');
     expect(mainStars.find('.row__cells').attributes('style')).toContain('opacity: 0');
@@ -104,7 +105,7 @@ describe('basic chart in preview mode', () => {
   });
 
   it('a switch sets and stores its preference at once', async () => {
-    const wrapper = mount(CommonPage, { props: { nameBool: false } });
+    const wrapper = mount(CommonPage, { props: { logic, nameBool: false } });
     expect(wrapper.find('.header__name').exists()).toBe(false);
     await wrapper.find('[data-row="神煞"] [role="switch"]').trigger('click');
     expect(logic.state.prefs.shensha).toBe(false);

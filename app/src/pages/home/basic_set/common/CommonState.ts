@@ -1,14 +1,10 @@
-import { BirthHeaderState } from '@/common/calendar';
 import type { DictionaryView, DictionaryAnswer } from '@/common/model';
+import { ChartTabState } from '@/common/model/chartTab.ts';
 import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
 
-/** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
-export type ChartLoad = 'loading' | 'done' | 'failed';
-
 /** The basic chart's values; the Logic makes it reactive and fills it. */
-export class CommonState extends BirthHeaderState implements BasicChart, DictionaryView {
-  load: ChartLoad = 'loading';
+export class CommonState extends ChartTabState implements BasicChart, DictionaryView {
   /** The main-star term last tapped. */
   selectedTerm = '';
   /** True while the lookup of `selectedTerm` runs. */
@@ -16,26 +12,12 @@ export class CommonState extends BirthHeaderState implements BasicChart, Diction
   /** The answer the dictionary sheet shows, or null while it is closed. */
   dictionary: DictionaryAnswer | null = null;
 
-  year = 0;
-  month = 0;
-  day = 0;
-  hour = 0;
-  minute = 0;
-
   /** Row preferences by storage key; true until a stored value or an event says otherwise. */
   readonly prefs = allShown();
 
-  readonly pillarTitles = ['年柱', '月柱', '日柱', '时柱'] as const;
-  pillarMainStars: readonly string[] = [];
-  pillarStems: readonly string[] = [];
-  pillarBranches: readonly string[] = [];
-  pillarHiddenStems: readonly (readonly string[])[] = [];
-  pillarSecondaryStars: readonly (readonly string[])[] = [];
   pillarSpiritStars: readonly (readonly string[])[] = [];
   pillarGrowthStages: readonly string[] = [];
   pillarSelfSeats: readonly string[] = [];
   pillarVoids: readonly string[] = [];
   pillarNaYins: readonly string[] = [];
-  stemNotes: readonly string[] = [];
-  branchNotes: readonly string[] = [];
 }

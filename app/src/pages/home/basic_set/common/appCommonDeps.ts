@@ -1,20 +1,13 @@
-import * as lunarLibrary from 'lunar-typescript';
 import { EventBus, SaApiService } from 'vantuk_utils';
-import { calendarFrom } from '@/common/calendar';
-import { downloadOnce } from '@/common/model/sharedDownload.ts';
+import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
-import type { CommonDeps } from './CommonLogic.ts';
+import { CommonLogic, type CommonDeps } from './CommonLogic.ts';
 
-/**
- * The basic chart tab wired to the app's request client, event bus, preferences and calendar. The
- * tab's code is loaded with the chart screen, so the calendar library comes with it, never earlier.
- */
+/** The basic chart tab wired to the app's request client, event bus and preferences. */
 export function appCommonDeps(): CommonDeps {
-  return {
-    api: new SaApiService(),
-    events: EventBus.instance,
-    preferences: Storage,
-    calendar: calendarFrom(lunarLibrary),
-    download: downloadOnce,
-  };
+  return { api: new SaApiService(), events: EventBus.instance, preferences: Storage };
 }
+
+/** The basic chart tab's controller, registered with the host's route (or the one it has already). */
+export const commonTab = (): CommonLogic =>
+  registry.putIfAbsent(CommonLogic, () => new CommonLogic(appCommonDeps()));

@@ -2,27 +2,24 @@ import * as lunarLibrary from 'lunar-typescript';
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BirthRecord, ServiceReply } from 'vantuk_utils';
-import { calendarFrom, type SolarDate } from '@/common/calendar';
+import { birthHeaderOf, calendarFrom, type SolarDate } from '@/common/calendar';
+import { parseOrderedJson } from '@/common/model';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import fullText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
+import { ControllerRegistry } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS } from '@/common/storage/chartOptions.ts';
 import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
 import { PROFESSIONAL_PREFERENCE_KEYS } from './professionalPreferences.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
-/** Stand-ins: documents by address, a preference map, and an event bus of plain listeners. */
-function fakes(
-  documents: Record<string, string>,
-  stored: Record<string, boolean> = {},
-  today = { year: 2026, month: 12, day: 20 },
-) {
+/** Stand-ins: a preference map and an event bus of plain listeners. */
+function fakes(stored: Record<string, boolean> = {}, today = { year: 2026, month: 12, day: 20 }) {
   const listeners = new Map<string, Set<(payload?: unknown) => void>>();
   const prefs = new Map(Object.entries(stored));
   /** The dictionary lookups asked for; each waits until the test answers it. */
   const lookups: { fields: unknown; answer: (reply: ServiceReply) => void }[] = [];
   const deps: ProfessionalBasisDeps = {
-    download: async (url) => documents[url],
     events: {
       addListener: (event, listener) => {
         const set = listeners.get(event) ?? new Set();
@@ -48,10 +45,9 @@ function fakes(
 }
 
 async function loaded(text = cutText, stored: Record<string, boolean> = {}, today?: SolarDate) {
-  const f = fakes({ doc: text }, stored, today);
-  const logic = new ProfessionalBasisLogic(f.deps);
-  logic.onCreate();
-  await logic.startFunction('doc');
+  const f = fakes(stored, today);
+  const logic = new ControllerRegistry().put(ProfessionalBasisLogic, new ProfessionalBasisLogic(f.deps));
+  logic.showChart(parseOrderedJson(text));
   return { logic, s: logic.state, ...f };
 }
 
@@ -131,7 +127,7 @@ describe('loading the professional chart', () => {
 
   it('keeps the state when the document cannot be had', async () => {
     const { logic, s } = await loaded();
-    await logic.startFunction('missing');
+    logic.showChart(undefined);
     expect(s.load).toBe('failed');
     expect(s.pillarStems).toEqual(['壬', '庚', '戊', '丙']);
   });
@@ -263,9 +259,9 @@ describe('preferences', () => {
 describe('paired strips', () => {
   it('follow each other in both directions without echo; the month strip scrolls alone', () => {
     const scope = effectScope();
-    const { deps, listening } = fakes({});
-    const logic = new ProfessionalBasisLogic(deps);
-    scope.run(() => logic.onCreate());
+    const { deps, listening } = fakes();
+    const registry = new ControllerRegistry();
+    const logic = registry.put(ProfessionalBasisLogic, new ProfessionalBasisLogic(deps));
     const { period, periodStages, years, yearStages, months } = logic.scroll;
     const periodMoves = vi.fn();
     scope.run(() => watch(period, periodMoves, { flush: 'sync' }));
@@ -280,7 +276,7 @@ describe('paired strips', () => {
     expect([period.value, years.value]).toEqual([30, 64]);
 
     expect(listening()).toBe(PROFESSIONAL_PREFERENCE_KEYS.length + CHART_OPTION_KEYS.length);
-    logic.onClose();
+    registry.delete(ProfessionalBasisLogic);
     scope.stop();
     expect(listening()).toBe(0);
     period.value = 5;
@@ -304,7 +300,7 @@ describe('the header', () => {
     ],
   ])('%j reads %s and %s', async (birth, lunar, solar, icon) => {
     const { logic, s } = await loaded();
-    logic.showBirth({ ...birth, gender: '女', isLunar: false, isLeapMonth: false });
+    logic.showBirth(birthHeaderOf(calendar, { ...birth, gender: '女', isLunar: false, isLeapMonth: false }));
     await nextTick();
     expect([s.chineseCalendar, s.solarText, s.animalIcon]).toEqual([lunar, solar, icon]);
   });
@@ -323,11 +319,10 @@ const BIRTH: BirthRecord = {
 
 describe('胎元, 胎息, 命宫, 身宫', () => {
   it('are computed on the phone once the birth and the document are both had', async () => {
-    const f = fakes({ doc: cutText });
-    const logic = new ProfessionalBasisLogic(f.deps);
-    logic.showBirth(BIRTH);
+    const logic = new ProfessionalBasisLogic(fakes().deps);
+    logic.showBirth(birthHeaderOf(calendar, BIRTH));
     expect(logic.state.extras).toBeUndefined();
-    await logic.startFunction('doc');
+    logic.showChart(parseOrderedJson(cutText));
     const { fetalOrigin, fetalBreath, lifePalace, bodyPalace } = logic.state.extras!;
     expect([fetalOrigin, fetalBreath, lifePalace, bodyPalace].map((e) => e.ganZhi)).toEqual([
       '辛丑',
@@ -339,11 +334,11 @@ describe('胎元, 胎息, 命宫, 身宫', () => {
   });
 
   it("read a true-solar-time birth's year and month at the Beijing instant", async () => {
-    const f = fakes({ doc: cutText });
-    const logic = new ProfessionalBasisLogic(f.deps);
+    const logic = new ProfessionalBasisLogic(fakes().deps);
     // Urumqi, 17:25 Beijing time (after 立春) = 15:02 true solar time; the document only lets them fill.
-    logic.showBirth({ ...BIRTH, year: 2024, month: 2, day: 4, hour: 15, minute: 2, solarOffset: -143 });
-    await logic.startFunction('doc');
+    const birth = { ...BIRTH, year: 2024, month: 2, day: 4, hour: 15, minute: 2, solarOffset: -143 };
+    logic.showBirth(birthHeaderOf(calendar, birth));
+    logic.showChart(parseOrderedJson(cutText));
     const { fetalOrigin, fetalBreath, lifePalace, bodyPalace } = logic.state.extras!;
     expect([fetalOrigin, fetalBreath, lifePalace, bodyPalace].map((e) => e.ganZhi)).toEqual([
       '丁巳',
@@ -353,11 +348,10 @@ describe('胎元, 胎息, 命宫, 身宫', () => {
     ]);
   });
 
-  it('stay empty after a failed download, as does the start of luck', async () => {
-    const f = fakes({});
-    const logic = new ProfessionalBasisLogic(f.deps);
-    logic.showBirth(BIRTH);
-    await logic.startFunction('missing');
+  it('stay empty without a document, as does the start of luck', () => {
+    const logic = new ProfessionalBasisLogic(fakes().deps);
+    logic.showBirth(birthHeaderOf(calendar, BIRTH));
+    logic.showChart(undefined);
     expect([logic.state.load, logic.state.extras, logic.state.startLuckText]).toEqual([
       'failed',
       undefined,
@@ -450,11 +444,12 @@ describe('chart options', () => {
 
 describe('显示120年大运', () => {
   it('adds the 11th and 12th periods computed on the phone, and takes them away when switched off', async () => {
-    const f = fakes({ doc: fullText }, { 显示120年大运: true });
-    const logic = new ProfessionalBasisLogic(f.deps);
-    logic.onCreate();
-    logic.showBirth({ ...BIRTH, year: 1994, month: 2, day: 2, hour: 13, minute: 33 });
-    await logic.startFunction('doc');
+    const f = fakes({ 显示120年大运: true });
+    const logic = new ControllerRegistry().put(ProfessionalBasisLogic, new ProfessionalBasisLogic(f.deps));
+    logic.showBirth(
+      birthHeaderOf(calendar, { ...BIRTH, year: 1994, month: 2, day: 2, hour: 13, minute: 33 }),
+    );
+    logic.showChart(parseOrderedJson(fullText));
     const s = logic.state;
     expect(s.periodCells.map((c) => c.top).slice(9)).toEqual(['2083', '2093', '2103', '2113']);
     expect(s.periodCells[12]).toMatchObject({ stem: '癸', branch: '丑', sub: '120岁' });

@@ -1,19 +1,15 @@
-import { markRaw, reactive, ref, watch, type Ref, type WatchStopHandle } from 'vue';
-import type { BirthRecord, SaApiService } from 'vantuk_utils';
+import { markRaw, onScopeDispose, reactive, ref, watch, type Ref } from 'vue';
+import type { SaApiService } from 'vantuk_utils';
 import {
-  headerTexts,
-  showAnimal,
-  showBirthplace,
-  showHeaderTexts,
-  solarDateOfBirth,
+  type BirthHeader,
   type ChartMoment,
   type FlowDay,
   type FlowPillar,
   type LunarCalendar,
   type SolarDate,
 } from '@/common/calendar';
-import { DaYunItem, DaYunTable1, DecodeError, readInOrder, type Json } from '@/common/model';
-import { parseOnce } from '@/common/model/sharedDownload.ts';
+import { DaYunItem, DaYunTable1, type ChartTab, type Json } from '@/common/model';
+import { showChartIn } from '@/common/model/chartTab.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
@@ -52,8 +48,6 @@ function monthStart(text: string | undefined, year: number | undefined): SolarDa
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
 export interface ProfessionalBasisDeps extends PreferenceDeps {
-  /** The document's text, or undefined when it could not be had (logged by the download). */
-  download(url: string): Promise<string | undefined>;
   calendar: LunarCalendar;
   /** Today's date on the phone. */
   today(): SolarDate;
@@ -73,7 +67,7 @@ export interface StripScroll {
 }
 
 /** The professional chart: pillar grid, luck cycles, row preferences, and its settings preview. */
-export class ProfessionalBasisLogic implements Controller {
+export class ProfessionalBasisLogic implements Controller, ChartTab {
   /** The settings events of the row and strip preferences, in the order a reset sends them. */
   static readonly settingsEvents = PROFESSIONAL_PREFERENCE_KEYS.map(preferenceEvent);
 
@@ -94,10 +88,6 @@ export class ProfessionalBasisLogic implements Controller {
   private flow: FlowColumn[] = [];
   private days: readonly FlowDay[] = [];
   private hours: readonly FlowPillar[] = [];
-  private readonly releases: (() => void)[] = [];
-  private loadCount = 0;
-  /** The last document asked for, so a failed load can be tried again. */
-  private lastUrl?: string;
 
   /** The row titles' teaching tips, while 小知识弹窗 is on. */
   readonly tips: RowTips;
@@ -118,28 +108,27 @@ export class ProfessionalBasisLogic implements Controller {
     this._syncScroll(yearStages, years);
     const set = (key: ProfessionalPreferenceKey | ChartOptionKey, value: boolean) =>
       this.setPreference(key, value);
-    this.releases.push(
+    for (const release of [
       ...followPreferences(this.deps, this.state.prefs, PROFESSIONAL_PREFERENCE_KEYS, preferenceEvent, set),
       ...followPreferences(this.deps, this.state.options, CHART_OPTION_KEYS, preferenceEvent, set),
-    );
+    ])
+      onScopeDispose(release);
   }
 
   onClose(): void {
-    for (const release of this.releases.splice(0)) release();
-    this.loadCount++; // a document arriving after close is dropped
     this.tips.cancel();
   }
 
   /** Whenever A's offset changes and differs from B's, B jumps to it; an equal offset stops the echo. */
   _syncScroll(a: Ref<number>, b: Ref<number>): void {
-    const stop: WatchStopHandle = watch(
+    // Made in the registration's scope, the watcher stops with it.
+    watch(
       a,
       (offset) => {
         if (b.value !== offset) b.value = offset;
       },
       { flush: 'sync' },
     );
-    this.releases.push(stop);
   }
 
   /** A preview switch: sets and stores the preference, without an event. */
@@ -164,42 +153,17 @@ export class ProfessionalBasisLogic implements Controller {
     this.state[which] = value;
   }
 
-  /** Downloads the chart document and fills the grid and the luck tables; failures leave the state. */
-  async startFunction(url: string): Promise<void> {
-    this.lastUrl = url;
-    const load = ++this.loadCount;
+  showLoading(): void {
     this.state.load = 'loading';
-    const text = await this.deps.download(url);
-    if (load !== this.loadCount) return;
-    if (text === undefined) {
-      this.state.load = 'failed';
-      return;
-    }
-    let document: Json;
-    try {
-      document = parseOnce(text);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      console.warn(`chart document ${error.message}`);
-      this.state.load = 'failed';
-      return;
-    }
-    this.fill(document);
   }
 
-  /** Loads the last document again, after a failure. */
-  reload(): Promise<void> {
-    return this.lastUrl === undefined ? Promise.resolve() : this.startFunction(this.lastUrl);
-  }
-
-  /** Fills the state from a chart object, member by member, stopping at the first damaged one. */
-  fill(chart: Json): void {
-    const failure = readInOrder(
+  /** Fills the grid and the luck tables from a chart object (see showChartIn), then 胎元 … 身宫. */
+  showChart(chart: Json | undefined): void {
+    showChartIn(
+      this.state,
       chart,
       professionalChartSteps(this.state, (table) => this.takeLuckApart(table)),
     );
-    if (failure) console.warn(`chart document stopped at ${failure.message}`);
-    this.state.load = this.state.pillarStems.length ? 'done' : 'failed';
     this._fillExtras();
   }
 
@@ -409,33 +373,19 @@ export class ProfessionalBasisLogic implements Controller {
     s.naYinRow[rowCell] = cell.naYin;
   }
 
-  /** Fills the birth values and the header from a solar date and time. */
-  a(year: number, month: number, day: number, hour: number, minute: number): void {
+  /** The header of the screen's birth record; the birth itself for 胎元 … 身宫 and the later periods. */
+  showBirth({ texts, moment }: BirthHeader): void {
     const s = this.state;
+    Object.assign(s, texts);
+    s.solarOffset = moment?.solarOffset ?? 0;
+    if (!moment) return;
     Object.assign(s, {
-      birthYear: year,
-      birthMonth: month,
-      birthDay: day,
-      birthHour: hour,
-      birthMinute: minute,
+      birthYear: moment.year,
+      birthMonth: moment.month,
+      birthDay: moment.day,
+      birthHour: moment.hour,
+      birthMinute: moment.minute,
     });
-    showHeaderTexts(this.state, headerTexts(this.deps.calendar, { year, month, day }, hour, minute));
     this._fillExtras();
-  }
-
-  /**
-   * Fills the header from a birth record; a lunar date is shown through its solar date. The gender
-   * term follows the record until the document's own "命造" arrives.
-   */
-  showBirth(record: BirthRecord): void {
-    this.state.mingZao = record.gender === '女' ? '坤造' : '乾造';
-    this.state.solarOffset = record.solarOffset ?? 0;
-    const date = solarDateOfBirth(this.deps.calendar, record);
-    if (date) this.a(date.year, date.month, date.day, record.hour, record.minute);
-    showBirthplace(this.state, record);
-  }
-
-  animalsFun(animal: string): void {
-    showAnimal(this.state, animal);
   }
 }

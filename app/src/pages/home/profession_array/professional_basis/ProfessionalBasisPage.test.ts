@@ -1,7 +1,8 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { calendarFrom } from '@/common/calendar';
+import { birthHeaderOf, calendarFrom } from '@/common/calendar';
+import { parseOrderedJson } from '@/common/model';
 import { nextTick } from 'vue';
 import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import { registry } from '@/common/router/registry.ts';
@@ -22,7 +23,6 @@ beforeEach(() => {
   logic = registry.put(
     ProfessionalBasisLogic,
     new ProfessionalBasisLogic({
-      download: async () => cutText,
       events: { addListener: () => () => {} },
       preferences: {
         getBoolSwitch: async () => {},
@@ -48,7 +48,7 @@ const selectedIn = (w: Wrapper, strip: string) =>
 
 describe('the settings preview', () => {
   it('shows the sample chart with every switch on, though no chart was ever loaded', () => {
-    const w = mount(ProfessionalBasisPage);
+    const w = mount(ProfessionalBasisPage, { props: { logic } });
     expect(rowLabels(w)).toEqual(
       '日期 主星 天干 地支 藏干 星运 自坐 空亡 纳音 胎元 胎息 命宫 身宫'.split(' '),
     );
@@ -63,7 +63,7 @@ describe('the settings preview', () => {
   });
 
   it('a switch blanks its row in place and stores the value; a tap leaves the highlight', async () => {
-    const w = mount(ProfessionalBasisPage);
+    const w = mount(ProfessionalBasisPage, { props: { logic } });
     await w.find('[data-row="纳音"] [role="switch"]').trigger('click');
     await w.find('[data-strip="大运"] [data-index="4"]').trigger('click');
     expect(rowLabels(w)).toContain('纳音');
@@ -75,7 +75,7 @@ describe('the settings preview', () => {
 
 describe('the preview and the chart options', () => {
   it('orders the sample chart as the options say', async () => {
-    const w = mount(ProfessionalBasisPage);
+    const w = mount(ProfessionalBasisPage, { props: { logic } });
     Object.assign(logic.state.options, { 流运在前: false, 流月在前: false });
     await nextTick();
     expect(cellTexts(w, '日期')).toEqual(['年柱', '月柱', '日柱', '时柱', '大运', '流年', '流月', '流日']);
@@ -85,10 +85,10 @@ describe('the preview and the chart options', () => {
 
 describe('the chart tab', () => {
   it('hides switched-off rows and strips and shows the loaded luck columns', async () => {
-    await logic.startFunction('doc');
+    logic.showChart(parseOrderedJson(cutText));
     logic.state.prefs['纳音'] = false;
     logic.state.prefs['流年'] = false;
-    const w = mount(ProfessionalBasisPage, { props: { dateBool: false, name: '' } });
+    const w = mount(ProfessionalBasisPage, { props: { logic, dateBool: false, name: '' } });
     expect(rowLabels(w)).not.toContain('纳音');
     // The flowing years' growth stages go with their strip.
     expect(strips(w)).toEqual(['大运', '大运星运', '流月']);
@@ -106,18 +106,20 @@ describe('the chart grid', () => {
   const columnCount = (w: Wrapper, row: string) =>
     w.findAll(`[data-row="${row}"] .cell, [data-row="${row}"] .cell--stack`).length;
   const mountChart = async () => {
-    await logic.startFunction('doc');
-    logic.showBirth({
-      year: 1982,
-      month: 10,
-      day: 12,
-      hour: 8,
-      minute: 0,
-      gender: '男',
-      isLunar: false,
-      isLeapMonth: false,
-    });
-    return mount(ProfessionalBasisPage, { props: { dateBool: false, name: '' } });
+    logic.showChart(parseOrderedJson(cutText));
+    logic.showBirth(
+      birthHeaderOf(calendarFrom(lunarLibrary), {
+        year: 1982,
+        month: 10,
+        day: 12,
+        hour: 8,
+        minute: 0,
+        gender: '男',
+        isLunar: false,
+        isLeapMonth: false,
+      }),
+    );
+    return mount(ProfessionalBasisPage, { props: { logic, dateBool: false, name: '' } });
   };
 
   it('has its row titles as tip buttons while 小知识弹窗 is on; the preview never has', async () => {
@@ -128,7 +130,7 @@ describe('the chart grid', () => {
     await nextTick();
     expect(tipTitles(chart)).toEqual([]);
     logic.state.options.小知识弹窗 = true;
-    expect(tipTitles(mount(ProfessionalBasisPage))).toEqual([]);
+    expect(tipTitles(mount(ProfessionalBasisPage, { props: { logic } }))).toEqual([]);
   });
 
   it('keeps every row on one column grid with a month and a day selected, empty where a row has no value', async () => {
@@ -160,21 +162,12 @@ describe('the chart grid', () => {
     expect(slanted.slice(0, 2)).toEqual(['辛', '癸']);
   });
 
-  it('shows nothing of the start of luck after a failed download', async () => {
-    const failing = registry.put(
-      ProfessionalBasisLogic,
-      new ProfessionalBasisLogic({
-        download: async () => undefined,
-        events: { addListener: () => () => {} },
-        preferences: { getBoolSwitch: async () => {}, setBool: async () => {} },
-        calendar: calendarFrom(lunarLibrary),
-        today: () => ({ year: 2026, month: 12, day: 20 }),
-        api: { request: async () => ({ status: 1, msg: '', data: { list: [] } }) },
-      }),
-    );
-    await failing.startFunction('doc');
-    const w = mount(ProfessionalBasisPage, { props: { dateBool: false, name: '' } });
+  it('shows nothing of the start of luck without a document, and offers "重新加载" to the host', async () => {
+    logic.showChart(undefined);
+    const w = mount(ProfessionalBasisPage, { props: { logic, dateBool: false, name: '' } });
     expect(w.find('[data-testid="start-luck-text"]').text()).toBe('');
     expect(w.find('[data-testid="start-luck-age"]').text()).toBe('');
+    await w.find('[data-testid="professional-unavailable"] button').trigger('click');
+    expect(w.emitted('reload')).toHaveLength(1);
   });
 });

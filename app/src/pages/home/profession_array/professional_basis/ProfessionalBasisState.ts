@@ -1,16 +1,12 @@
-import { BirthHeaderState, type ChartExtras } from '@/common/calendar';
+import type { ChartExtras } from '@/common/calendar';
+import { ChartTabState } from '@/common/model/chartTab.ts';
 import { chartOptionDefaults } from '@/common/storage/chartOptions.ts';
 import { allProfessionalShown } from './professionalPreferences.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
 
-/** Where the chart document stands: waiting for it, read (wholly or up to a damaged member), or not had. */
-export type ChartLoad = 'loading' | 'done' | 'failed';
-
 /** The professional chart's values; the Logic makes it reactive and fills it. */
-export class ProfessionalBasisState extends BirthHeaderState {
-  load: ChartLoad = 'loading';
-
+export class ProfessionalBasisState extends ChartTabState {
   birthYear = 0;
   birthMonth = 0;
   birthDay = 0;
@@ -38,12 +34,6 @@ export class ProfessionalBasisState extends BirthHeaderState {
   luckStems = ['', ''];
   luckBranches = ['', ''];
 
-  readonly pillarTitles = ['年柱', '月柱', '日柱', '时柱'] as const;
-  pillarMainStars: readonly string[] = [];
-  pillarStems: readonly string[] = [];
-  pillarBranches: readonly string[] = [];
-  pillarHiddenStems: readonly (readonly string[])[] = [];
-  pillarSecondaryStars: readonly (readonly string[])[] = [];
   yearColumnHiddenStems: readonly string[] = [];
   yearColumnSecondaryStars: readonly string[] = [];
   periodColumnHiddenStems: readonly string[] = [];
@@ -54,8 +44,6 @@ export class ProfessionalBasisState extends BirthHeaderState {
   voidRow = ['', '', '', '', '', ''];
   naYinRow = ['', '', '', '', '', ''];
   fiveElementStatus: readonly string[] = [];
-  stemNotes: readonly string[] = [];
-  branchNotes: readonly string[] = [];
 
   selectedPeriod = 2;
   selectedYear = 0;

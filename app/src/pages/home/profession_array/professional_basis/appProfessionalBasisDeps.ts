@@ -1,14 +1,13 @@
 import * as lunarLibrary from 'lunar-typescript';
 import { EventBus, SaApiService } from 'vantuk_utils';
 import { calendarFrom } from '@/common/calendar';
-import { downloadOnce } from '@/common/model/sharedDownload.ts';
+import { registry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
-import type { ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
+import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
 
-/** The professional chart wired to the app's downloads, event bus, preferences, calendar, clock and request client. */
+/** The professional chart wired to the app's event bus, preferences, calendar, clock and request client. */
 export function appProfessionalBasisDeps(): ProfessionalBasisDeps {
   return {
-    download: downloadOnce,
     events: EventBus.instance,
     preferences: Storage,
     calendar: calendarFrom(lunarLibrary),
@@ -19,3 +18,7 @@ export function appProfessionalBasisDeps(): ProfessionalBasisDeps {
     },
   };
 }
+
+/** The professional chart tab's controller, registered with the host's route (or the one it has already). */
+export const professionalBasisTab = (): ProfessionalBasisLogic =>
+  registry.putIfAbsent(ProfessionalBasisLogic, () => new ProfessionalBasisLogic(appProfessionalBasisDeps()));

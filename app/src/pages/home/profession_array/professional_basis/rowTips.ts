@@ -2,7 +2,7 @@
 // dictionary while "小知识弹窗" is on.
 import { reactive } from 'vue';
 import type { SaApiService } from 'vantuk_utils';
-import { FateDictLookup, type DictionaryView } from '@/common/model';
+import { DictionaryView, FateDictLookup } from '@/common/model';
 
 /** The row titles the dictionary explains; each is looked up by its own text. */
 const TIP_TITLES: ReadonlySet<string> = new Set([
@@ -19,7 +19,7 @@ const TIP_TITLES: ReadonlySet<string> = new Set([
 ]);
 
 export class RowTips {
-  readonly view: DictionaryView = reactive({ selectedTerm: '', lookingUp: false, dictionary: null });
+  readonly view: DictionaryView = reactive(new DictionaryView()) as DictionaryView;
   private readonly lookup: FateDictLookup;
 
   /** `enabled` reads the "小知识弹窗" preference at the moment of a tap. */
