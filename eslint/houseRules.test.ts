@@ -15,6 +15,7 @@ async function rulesBrokenBy(file: string, planted: string): Promise<(string | n
 
 const CHART_SCREEN = 'app/src/pages/qorvelbazi/QorvelbaziLogic.ts';
 const ENTRY_FORM = 'app/src/pages/home/array/ArrayLogic.ts';
+const CHART_SCREEN_TEST = 'app/src/pages/qorvelbazi/QorvelbaziLogic.test.ts';
 const TASK = 'service/src/tasks/chartTask.ts';
 const ANALYSIS = 'service/src/engine/analysis/chartFacts.ts';
 const SERVICE_TEST = 'service/test/ai.test.ts';
@@ -38,6 +39,11 @@ describe('house rules in the lint', () => {
       "export const later = () => import('@/pages/login/LoginLogic.ts');",
     ],
     ['the start-up module', CHART_SCREEN, "export * from '@/main.ts';"],
+    [
+      "the tests' shared fixtures, from product code",
+      CHART_SCREEN,
+      "export * from '../../../../testing/births.ts';",
+    ],
   ])('refuses a planted import of %s', async (_, file, planted) => {
     expect(await rulesBrokenBy(file, planted)).toContain('qorvel/screen-imports');
   });
@@ -62,6 +68,11 @@ describe('house rules in the lint', () => {
       'common, platform and startup',
       ENTRY_FORM,
       "export * from '@/common/calendar';\nexport * from '@/startup/device.ts';",
+    ],
+    [
+      "the tests' shared fixtures, from a test",
+      CHART_SCREEN_TEST,
+      "export * from '../../../../testing/births.ts';",
     ],
   ])('lets a screen import %s', async (_, file, planted) => {
     expect(await rulesBrokenBy(file, planted)).not.toContain('qorvel/screen-imports');

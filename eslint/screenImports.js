@@ -3,6 +3,9 @@ import path from 'node:path';
 
 const APP_SRC = path.resolve(import.meta.dirname, '../app/src');
 const PAGES = path.join(APP_SRC, 'pages');
+/** The fixtures every workspace's tests share; a screen's tests may use them. */
+const TESTING = path.resolve(import.meta.dirname, '../testing');
+const TEST_FILE = /\.test\.ts$/;
 
 /** The public modules of an embeddable tab: its Page, its Logic and the Logic's app wiring. */
 const TAB_SURFACE = /^(?:[A-Z]\w*Page\.vue|[A-Z]\w*Logic\.ts|app[A-Z]\w*Deps\.ts)$/;
@@ -60,6 +63,7 @@ export const screenImports = {
       if (!specifier) return;
       const target = resolveInApp(specifier.split('?')[0], file);
       if (!target) return;
+      if (TEST_FILE.test(file) && target.startsWith(TESTING + path.sep)) return;
       const inApp = toPosix(path.relative(APP_SRC, target));
       if (!target.startsWith(PAGES + path.sep)) {
         if (!shared.some((room) => inApp === room || inApp.startsWith(`${room}/`)))

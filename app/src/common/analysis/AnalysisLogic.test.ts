@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceReply } from 'vantuk_utils';
+import { BIRTH_1994 } from '../../../../testing/births.ts';
 import { AnalysisLogic, type AnalysedName } from './AnalysisLogic.ts';
 
 const ok = (data: unknown): ServiceReply => ({ status: 1, msg: '', data });
-const solar = {
-  year: 1994,
-  month: 2,
-  day: 2,
-  hour: 13,
-  minute: 33,
-  gender: '男',
-  isLunar: false,
-  isLeapMonth: false,
-} as const;
+const solar = BIRTH_1994;
 const lunarUnknownTime = {
   ...solar,
   year: 2024,

@@ -7,6 +7,7 @@ import { mutatedDocument, seededRandom } from '@/common/model/fixtures/mutate.ts
 import documentText from '@/common/model/fixtures/chart-1994-02-02-male.json?raw';
 import { ControllerRegistry } from '@/common/router/registry.ts';
 import { Storage } from '@/common/storage/Storage.ts';
+import { BIRTH_1994 } from '../../../../../../testing/births.ts';
 import { BASIC_CHART_MEMBERS } from './basicChart.ts';
 import { CommonLogic, type CommonDeps } from './CommonLogic.ts';
 import { CommonState } from './CommonState.ts';
@@ -98,22 +99,7 @@ describe('showing the chart document', () => {
 
 describe('birth header', () => {
   it.each([
-    [
-      {
-        year: 1994,
-        month: 2,
-        day: 2,
-        hour: 13,
-        minute: 33,
-        gender: '男',
-        isLunar: false,
-        isLeapMonth: false,
-      },
-      '1994年02月02 13:33',
-      '1993年腊月廿二 未时',
-      '10chook_icon',
-      '乾造',
-    ],
+    [BIRTH_1994, '1994年02月02 13:33', '1993年腊月廿二 未时', '10chook_icon', '乾造'],
     [
       { year: 2023, month: 2, day: 10, hour: 8, minute: 7, gender: '女', isLunar: true, isLeapMonth: true },
       '2023年03月31 08:07',
