@@ -187,4 +187,18 @@ describe('fate dictionary lookup', () => {
     await vi.waitFor(() => expect(logic.state.lookingUp).toBe(false));
     expect(logic.state.dictionary).toBeNull();
   });
+
+  it('opens a row title\'s tip while "小知识弹窗" is on, and none once it is switched off', async () => {
+    const request = vi.fn(async (_path: string, fields?: Record<string, unknown>) =>
+      answer(String(fields?.keyword)),
+    );
+    const events = new EventBus();
+    const logic = new ControllerRegistry().put(CommonLogic, chartTab({ api: { request }, events }));
+    for (const label of ['天干', '地支', '神煞']) logic.tapTitle(label);
+    logic.tapTitle('副星');
+    await vi.waitFor(() => expect(logic.state.dictionary?.term).toBe('副星'));
+    events.sendBroadcast('小知识弹窗1', false);
+    logic.tapTitle('纳音');
+    expect(request.mock.calls).toEqual([['ai/fateDict', { keyword: '副星' }]]);
+  });
 });

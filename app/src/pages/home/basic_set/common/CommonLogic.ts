@@ -3,7 +3,9 @@ import type { SaApiService } from 'vantuk_utils';
 import type { BirthHeader } from '@/common/calendar';
 import { FateDictLookup, type ChartTab, type Json } from '@/common/model';
 import { showChartIn } from '@/common/model/chartTab.ts';
+import { isTipTitle } from '@/common/model/rowTips.ts';
 import type { Controller } from '@/common/router/registry.ts';
+import { preferenceEvent } from '@/common/storage/chartOptions.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
 import { basicChartSteps } from './basicChart.ts';
 import { CommonState } from './CommonState.ts';
@@ -34,7 +36,12 @@ export class CommonLogic implements Controller, ChartTab {
   onInit(): void {
     const keys = BASIC_ROW_PREFERENCES.map(({ key }) => key);
     const set = (key: BasicPreferenceKey, value: boolean) => this.setPreference(key, value);
-    for (const release of followPreferences(this.deps, this.state.prefs, keys, eventOf, set))
+    const { options } = this.state;
+    const setOption = (key: keyof typeof options, value: boolean) => (options[key] = value);
+    for (const release of [
+      ...followPreferences(this.deps, this.state.prefs, keys, eventOf, set),
+      ...followPreferences(this.deps, options, ['小知识弹窗'], preferenceEvent, setOption),
+    ])
       onScopeDispose(release);
   }
 
@@ -65,6 +72,18 @@ export class CommonLogic implements Controller, ChartTab {
   tapMainStar(term: string): void {
     if (!term) return;
     this.state.selectedTerm = term;
+    void this.fateDict();
+  }
+
+  /** Whether a tap on the row title `label` opens its teaching tip now. */
+  offersTip(label: string): boolean {
+    return this.state.options.小知识弹窗 && isTipTitle(label);
+  }
+
+  /** A tap on a row title: its teaching tip, while "小知识弹窗" is on. */
+  tapTitle(label: string): void {
+    if (!this.offersTip(label)) return;
+    this.state.selectedTerm = label;
     void this.fateDict();
   }
 

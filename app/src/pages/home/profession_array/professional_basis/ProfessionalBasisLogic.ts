@@ -10,6 +10,7 @@ import {
 } from '@/common/calendar';
 import { DaYunItem, DaYunTable1, type ChartTab, type Json } from '@/common/model';
 import { showChartIn } from '@/common/model/chartTab.ts';
+import { RowTips } from '@/common/model/rowTips.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
@@ -26,7 +27,6 @@ import { professionalChartSteps } from './professionalChart.ts';
 import { luckToday } from './luckToday.ts';
 import { PROFESSIONAL_PREFERENCE_KEYS, type ProfessionalPreferenceKey } from './professionalPreferences.ts';
 import { ProfessionalBasisState } from './ProfessionalBasisState.ts';
-import { RowTips } from './rowTips.ts';
 import {
   flowDayCells,
   flowHourCells,

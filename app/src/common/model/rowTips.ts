@@ -1,13 +1,14 @@
-// The teaching tips of the professional grid's row titles: a tap on a title looks it up in the fate
+// The teaching tips of the chart tabs' row titles: a tap on a title looks it up in the fate
 // dictionary while "小知识弹窗" is on.
 import { reactive } from 'vue';
 import type { SaApiService } from 'vantuk_utils';
-import { DictionaryView, FateDictLookup } from '@/common/model';
+import { DictionaryView, FateDictLookup } from './fateDictLookup.ts';
 
 /** The row titles the dictionary explains; each is looked up by its own text. */
 const TIP_TITLES: ReadonlySet<string> = new Set([
   '主星',
   '藏干',
+  '副星',
   '星运',
   '自坐',
   '空亡',
@@ -18,6 +19,10 @@ const TIP_TITLES: ReadonlySet<string> = new Set([
   '身宫',
 ]);
 
+/** Whether the fate dictionary explains the row title `label`. */
+export const isTipTitle = (label: string): boolean => TIP_TITLES.has(label);
+
+/** The tips of a tab with no lookup of its own: their own view and lookup. */
 export class RowTips {
   readonly view: DictionaryView = reactive(new DictionaryView()) as DictionaryView;
   private readonly lookup: FateDictLookup;
@@ -32,7 +37,7 @@ export class RowTips {
 
   /** Whether a tap on the title `label` opens a tip now. */
   offers(label: string): boolean {
-    return this.enabled() && TIP_TITLES.has(label);
+    return this.enabled() && isTipTitle(label);
   }
 
   tap(label: string): void {
