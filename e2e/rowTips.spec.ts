@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChart, storedPreference } from './support/chart.ts';
+import { openChart, storedPreference, waitForTable } from './support/chart.ts';
 import type { RecordedRequest } from './support/entry.ts';
 import { gridRow, openProfessionalTab } from './support/professional.ts';
 import { screenshot } from './support/screenshot.ts';
@@ -57,4 +57,19 @@ test('a row title of the professional grid opens its teaching tip, until 小知�
   await fingerTap(page, gridRow(tab, '纳音').getByText('纳音', { exact: true }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, 'professional-row-titles-plain');
+});
+
+test('a row title of the basic chart opens its teaching tip too', async ({ page }) => {
+  await openChart(page, { date: { year: 1982, month: '10', day: '12', hour: '08', minute: '00' } });
+  const table = page.getByRole('region', { name: '四柱' });
+  const secondary = table.locator('[data-row="副星"]');
+  await expect(secondary.getByRole('button', { name: '副星' })).toBeVisible();
+  await expect(table.locator('[data-row="天干"]').getByRole('button')).toHaveCount(0);
+  await waitForTable(page);
+  await page.waitForFunction(() => document.getAnimations().length === 0); // the screen has slid in
+  await screenshot(page, 'basic-row-titles');
+  await fingerTap(page, secondary.getByRole('button', { name: '副星' }));
+  const sheet = page.getByRole('dialog', { name: '副星' });
+  await expect(sheet).toBeVisible();
+  await screenshot(page, 'basic-row-tip');
 });

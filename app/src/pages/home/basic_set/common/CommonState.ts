@@ -1,6 +1,6 @@
 import type { DictionaryView, DictionaryAnswer } from '@/common/model';
 import { ChartTabState } from '@/common/model/chartTab.ts';
-import { CHART_OPTION_DEFAULTS } from '@/common/storage/chartOptions.ts';
+import { CHART_OPTION_DEFAULTS, type ChartOptions } from '@/common/storage/chartOptions.ts';
 import type { BasicChart } from './basicChart.ts';
 import { allShown } from './preferences.ts';
 
@@ -16,7 +16,7 @@ export class CommonState extends ChartTabState implements BasicChart, Dictionary
   /** Row preferences by storage key; true until a stored value or an event says otherwise. */
   readonly prefs = allShown();
   /** The chart option "小知识弹窗": row titles open their teaching tips. */
-  readonly options = { 小知识弹窗: CHART_OPTION_DEFAULTS.小知识弹窗 };
+  readonly options: Pick<ChartOptions, '小知识弹窗'> = { 小知识弹窗: CHART_OPTION_DEFAULTS.小知识弹窗 };
 
   pillarSpiritStars: readonly (readonly string[])[] = [];
   pillarGrowthStages: readonly string[] = [];
