@@ -35,12 +35,14 @@ describe('flowing days and hours', () => {
     expect(hours.map((h) => h.start).slice(0, 3)).toEqual([23, 1, 3]);
   });
 
-  it('gives the hours the library gives, on days of every stem', () => {
+  it.each([1940, 2024])('gives the days and hours the library gives in %i, on days of every stem', (year) => {
+    for (const { date, ganZhi } of calendar.flowDays({ year, month: 2, day: 5 }, '甲'))
+      expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
     for (let d = 1; d <= 10; d++) {
-      const hours = calendar.flowHours({ year: 2024, month: 3, day: d }, '甲');
+      const hours = calendar.flowHours({ year, month: 3, day: d }, '甲');
       hours.forEach(({ ganZhi }, i) =>
         expect(ganZhi).toBe(
-          Solar.fromYmdHms(2024, 3, d, i === 0 ? 0 : 2 * i - 1, 30, 0)
+          Solar.fromYmdHms(year, 3, d, i === 0 ? 0 : 2 * i - 1, 30, 0)
             .getLunar()
             .getTimeInGanZhi(),
         ),

@@ -1,6 +1,7 @@
 // The days of a flowing month and the hours of a day as stem-branch pairs with their ten gods. The
-// lunisolar library gives one day's pillar and the month's next 节; the other days follow on the
-// sixty-day cycle and the hours from the day stem, so a month costs the library one date, not thirty.
+// lunisolar library gives the month's next 节; day pillars follow the sixty-day cycle by day count
+// from a 甲子 day and hour pillars the day stem, so a month costs the library one lunar date, not
+// thirty, and a day's hours none.
 import type { SolarDate } from './solarDate.ts';
 
 export interface FlowPillar {
@@ -29,13 +30,16 @@ export function flowPillarsOf({ Solar, LunarUtil }: LunarLibrary) {
     branchGod: LunarUtil.SHI_SHEN[dayStem + (LunarUtil.ZHI_HIDE_GAN[ganZhi.charAt(1)]?.[0] ?? '')] ?? '',
   });
   const solarOf = ({ year, month, day }: SolarDate) => Solar.fromYmd(year, month, day);
+  /** 1949-10-01 was a 甲子 day. */
+  const jiaZiDay = Solar.fromYmd(1949, 10, 1);
+  /** A day's place in the sixty-day cycle, 0 for 甲子. */
+  const cycleOf = (solar: ReturnType<typeof solarOf>) => ((solar.subtract(jiaZiDay) % 60) + 60) % 60;
   return {
     /** The days from `start`, the day of a month's 节, to the day before the next 节. */
     flowDays(start: SolarDate, dayStem: string): FlowDay[] {
       const first = solarOf(start);
-      const lunar = first.getLunar();
-      const count = lunar.getNextJie(true).getSolar().subtract(first);
-      const cycle = LunarUtil.getJiaZiIndex(lunar.getDayInGanZhi());
+      const count = first.getLunar().getNextJie(true).getSolar().subtract(first);
+      const cycle = cycleOf(first);
       return Array.from({ length: count }, (_, i) => {
         const solar = first.next(i);
         return {
@@ -49,7 +53,7 @@ export function flowPillarsOf({ Solar, LunarUtil }: LunarLibrary) {
      * every hour's stem follows this day's stem (甲 and 己 days start at 甲子).
      */
     flowHours(date: SolarDate, dayStem: string): FlowHour[] {
-      const stem = GAN.indexOf(solarOf(date).getLunar().getDayGan()) - 1;
+      const stem = cycleOf(solarOf(date)) % 10;
       return Array.from({ length: 12 }, (_, i) => ({
         start: i === 0 ? 23 : 2 * i - 1,
         ...pillar(GAN[(((stem % 5) * 2 + i) % 10) + 1] + ZHI[i + 1], dayStem),

@@ -50,6 +50,15 @@ function monthStart(text: string | undefined, year: number | undefined): SolarDa
   return { year: month === 1 ? year + 1 : year, month, day };
 }
 
+/** Puts `items` in place of the first `count` entries of `list`, writing only the entries that differ. */
+function replaceHead(list: string[], count: number, items: readonly string[]): void {
+  if (count !== items.length) list.splice(0, count, ...items);
+  else
+    items.forEach((item, i) => {
+      if (list[i] !== item) list[i] = item;
+    });
+}
+
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
 export interface ProfessionalBasisDeps extends PreferenceDeps {
   /** The document's text, or undefined when it could not be had (logged by the download). */
@@ -315,7 +324,8 @@ export class ProfessionalBasisLogic implements Controller {
     if (!months || m < 0 || m >= months.ganZhi.length) return;
     if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
-    this._showFlow(0, { title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] });
+    // The month's column goes into the grid with its first day's, in one change.
+    this.flow = [{ title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] }];
     const start = monthStart(months.solarDates[m], s.yearNumbers[s.selectedYear]);
     this.days = s.options.流日 && start ? this.deps.calendar.flowDays(start, this._dayStem()) : [];
     s.dayCells = markRaw(flowDayCells(this.days));
@@ -323,7 +333,8 @@ export class ProfessionalBasisLogic implements Controller {
     s.selectedDay = -1;
     s.selectedHour = -1;
     this.scroll.days.value = 0;
-    this.tapDay(0);
+    if (this.days.length) this.tapDay(0);
+    else this._showFlow(1);
   }
 
   /** A tap on cell d of the flowing-day strip: the day's column, and with 流时 on its hours. */
@@ -370,17 +381,20 @@ export class ProfessionalBasisLogic implements Controller {
     this._showFlow(0);
   }
 
-  /** Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), then adds `column` at it. */
+  /**
+   * Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), adds `column` at it, and shows
+   * them before the year and period columns, changing only the entries that differ.
+   */
   private _showFlow(level: number, column?: FlowColumn): void {
     const s = this.state;
-    const shown = this.flow.length;
+    const shown = s.luckColumnTitles.length - 2;
     this.flow = this.flow.slice(0, level);
     if (column) this.flow.push(column);
     const { titles, mainStars, stems, branches } = flowColumnsInOrder(this.flow);
-    s.luckColumnTitles.splice(0, shown, ...titles);
-    s.luckMainStars.splice(0, shown, ...mainStars);
-    s.luckStems.splice(0, shown, ...stems);
-    s.luckBranches.splice(0, shown, ...branches);
+    replaceHead(s.luckColumnTitles, shown, titles);
+    replaceHead(s.luckMainStars, shown, mainStars);
+    replaceHead(s.luckStems, shown, stems);
+    replaceHead(s.luckBranches, shown, branches);
   }
 
   /** The year and period columns: the last two luck columns and cells 0 and 1 of the six-cell rows. */
