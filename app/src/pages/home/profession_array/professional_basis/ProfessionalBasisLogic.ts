@@ -42,6 +42,8 @@ import {
 
 /** Major periods with 显示120年大运. */
 const TWELVE = 12;
+/** The one empty strip, so clearing a strip that is already empty changes nothing. */
+const NO_CELLS: readonly StripCell[] = markRaw([]);
 
 /** The date of a month's 节 from the document's "M/D" in flowing year `year` (小寒 falls in the next). */
 function monthStart(text: string | undefined, year: number | undefined): SolarDate | undefined {
@@ -289,7 +291,7 @@ export class ProfessionalBasisLogic implements Controller {
     const years = yearsOf(tables, p);
     s.daYunYear = tables.period.startYears[p];
     s.yearNumbers = years ? generateNumberList(s.daYunYear, years.ganZhi.length) : [];
-    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : [];
+    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : NO_CELLS;
     s.yearGrowthStages = years?.growthStages ?? [];
     s.monthCells = this._monthCells(p, 0);
     // The new years and months are shown from their start, where the selection is.
@@ -329,7 +331,7 @@ export class ProfessionalBasisLogic implements Controller {
     const start = monthStart(months.solarDates[m], s.yearNumbers[s.selectedYear]);
     this.days = s.options.流日 && start ? this.deps.calendar.flowDays(start, this._dayStem()) : [];
     s.dayCells = markRaw(flowDayCells(this.days));
-    s.hourCells = [];
+    s.hourCells = NO_CELLS;
     s.selectedDay = -1;
     s.selectedHour = -1;
     this.scroll.days.value = 0;
@@ -365,7 +367,7 @@ export class ProfessionalBasisLogic implements Controller {
 
   private _monthCells(p: number, y: number): readonly StripCell[] {
     const months = this.luck?.flowMonth(p, y);
-    return months ? markRaw(flowMonthCells(months)) : [];
+    return months ? markRaw(flowMonthCells(months)) : NO_CELLS;
   }
 
   /** No month selected: no month, day or hour column, no day or hour strip. */
@@ -374,8 +376,8 @@ export class ProfessionalBasisLogic implements Controller {
     s.selectedMonth = -1;
     s.selectedDay = -1;
     s.selectedHour = -1;
-    s.dayCells = [];
-    s.hourCells = [];
+    s.dayCells = NO_CELLS;
+    s.hourCells = NO_CELLS;
     this.days = [];
     this.hours = [];
     this._showFlow(0);
