@@ -109,6 +109,27 @@ test('a chart submit fills the professional tab; taps on the strips fill the luc
   expect(await stripViewport(tab, '流月').evaluate((el) => el.scrollLeft)).toBe(0);
 });
 
+test('a finger dragged sideways on a strip scrolls the strip and stays on the tab', async ({ page }) => {
+  await openChart(page, { date: SAMPLE_BIRTH, name: '王小明' });
+  const tab = await openProfessionalTab(page);
+  await stripCells(tab, '流月').nth(1).click();
+  const days = stripViewport(tab, '流日');
+  await days.scrollIntoViewIfNeeded();
+  const box = (await days.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await expect.poll(() => days.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  await expect(chartScreen(page).getByRole('tab', { name: '专业排盘' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
 test('a tab out of view rests unrendered and shows as a sideways swipe starts', async ({ page }) => {
   await openChart(page, { date: SAMPLE_BIRTH, name: '王小明' });
   const tab = professionalTab(page);

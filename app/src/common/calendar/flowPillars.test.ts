@@ -18,8 +18,7 @@ describe('flowing days and hours', () => {
     expect(days).toHaveLength(count);
     expect(days[0].date).toEqual(start);
     expect(days.at(-1)!.date).toEqual(last);
-    for (const { date, ganZhi } of [days[0], days[11], days.at(-1)!])
-      expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
+    for (const { date, ganZhi } of days) expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
   });
 
   it('gives each pillar its ten gods towards the day stem', () => {
@@ -34,5 +33,20 @@ describe('flowing days and hours', () => {
     expect(hours.map((h) => h.ganZhi.charAt(1)).join('')).toBe('子丑寅卯辰巳午未申酉戌亥');
     expect([hours[0].ganZhi, hours[11].ganZhi]).toEqual(['壬子', '癸亥']);
     expect(hours.map((h) => h.start).slice(0, 3)).toEqual([23, 1, 3]);
+  });
+
+  it.each([1940, 2024])('gives the days and hours the library gives in %i, on days of every stem', (year) => {
+    for (const { date, ganZhi } of calendar.flowDays({ year, month: 2, day: 5 }, '甲'))
+      expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
+    for (let d = 1; d <= 10; d++) {
+      const hours = calendar.flowHours({ year, month: 3, day: d }, '甲');
+      hours.forEach(({ ganZhi }, i) =>
+        expect(ganZhi).toBe(
+          Solar.fromYmdHms(year, 3, d, i === 0 ? 0 : 2 * i - 1, 30, 0)
+            .getLunar()
+            .getTimeInGanZhi(),
+        ),
+      );
+    }
   });
 });

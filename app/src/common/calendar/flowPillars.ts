@@ -1,5 +1,7 @@
-// The days of a flowing month and the hours of a day as stem-branch pairs with their ten gods, from
-// the lunisolar library.
+// The days of a flowing month and the hours of a day as stem-branch pairs with their ten gods. The
+// lunisolar library gives the month's next 节; day pillars follow the sixty-day cycle by day count
+// from a 甲子 day and hour pillars the day stem, so a month costs the library one lunar date, not
+// thirty, and a day's hours none.
 import type { SolarDate } from './solarDate.ts';
 
 export interface FlowPillar {
@@ -21,32 +23,41 @@ export interface FlowHour extends FlowPillar {
 type LunarLibrary = Pick<typeof import('lunar-typescript'), 'Solar' | 'LunarUtil'>;
 
 export function flowPillarsOf({ Solar, LunarUtil }: LunarLibrary) {
+  const { JIA_ZI, GAN, ZHI } = LunarUtil;
   const pillar = (ganZhi: string, dayStem: string): FlowPillar => ({
     ganZhi,
     stemGod: LunarUtil.SHI_SHEN[dayStem + ganZhi.charAt(0)] ?? '',
     branchGod: LunarUtil.SHI_SHEN[dayStem + (LunarUtil.ZHI_HIDE_GAN[ganZhi.charAt(1)]?.[0] ?? '')] ?? '',
   });
+  const solarOf = ({ year, month, day }: SolarDate) => Solar.fromYmd(year, month, day);
+  /** 1949-10-01 was a 甲子 day. */
+  const jiaZiDay = Solar.fromYmd(1949, 10, 1);
+  /** A day's place in the sixty-day cycle, 0 for 甲子. */
+  const cycleOf = (solar: ReturnType<typeof solarOf>) => ((solar.subtract(jiaZiDay) % 60) + 60) % 60;
   return {
     /** The days from `start`, the day of a month's 节, to the day before the next 节. */
     flowDays(start: SolarDate, dayStem: string): FlowDay[] {
-      const first = Solar.fromYmd(start.year, start.month, start.day);
-      const end = first.getLunar().getNextJie(true).getSolar();
-      const count = end.subtract(first);
+      const first = solarOf(start);
+      const count = first.getLunar().getNextJie(true).getSolar().subtract(first);
+      const cycle = cycleOf(first);
       return Array.from({ length: count }, (_, i) => {
         const solar = first.next(i);
         return {
           date: { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() },
-          ...pillar(solar.getLunar().getDayInGanZhi(), dayStem),
+          ...pillar(JIA_ZI[(cycle + i) % 60], dayStem),
         };
       });
     },
-    /** The twelve two-hour periods of a day, 子 to 亥; 子 is the hour after midnight, of this day. */
+    /**
+     * The twelve two-hour periods of a day, 子 to 亥; 子 is the hour after midnight, of this day, so
+     * every hour's stem follows this day's stem (甲 and 己 days start at 甲子).
+     */
     flowHours(date: SolarDate, dayStem: string): FlowHour[] {
-      return Array.from({ length: 12 }, (_, i) => {
-        const hour = i === 0 ? 0 : 2 * i - 1;
-        const lunar = Solar.fromYmdHms(date.year, date.month, date.day, hour, 30, 0).getLunar();
-        return { start: i === 0 ? 23 : hour, ...pillar(lunar.getTimeInGanZhi(), dayStem) };
-      });
+      const stem = cycleOf(solarOf(date)) % 10;
+      return Array.from({ length: 12 }, (_, i) => ({
+        start: i === 0 ? 23 : 2 * i - 1,
+        ...pillar(GAN[(((stem % 5) * 2 + i) % 10) + 1] + ZHI[i + 1], dayStem),
+      }));
     },
   };
 }

@@ -38,12 +38,23 @@ import {
 
 /** Major periods with 显示120年大运. */
 const TWELVE = 12;
+/** The one empty strip, so clearing a strip that is already empty changes nothing. */
+const NO_CELLS: readonly StripCell[] = markRaw([]);
 
 /** The date of a month's 节 from the document's "M/D" in flowing year `year` (小寒 falls in the next). */
 function monthStart(text: string | undefined, year: number | undefined): SolarDate | undefined {
   const [month, day] = (text ?? '').split('/').map(Number);
   if (!month || !day || !year) return undefined;
   return { year: month === 1 ? year + 1 : year, month, day };
+}
+
+/** Puts `items` in place of the first `count` entries of `list`, writing only the entries that differ. */
+function replaceHead(list: string[], count: number, items: readonly string[]): void {
+  if (count !== items.length) list.splice(0, count, ...items);
+  else
+    items.forEach((item, i) => {
+      if (list[i] !== item) list[i] = item;
+    });
 }
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
@@ -244,7 +255,7 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     const years = yearsOf(tables, p);
     s.daYunYear = tables.period.startYears[p];
     s.yearNumbers = years ? generateNumberList(s.daYunYear, years.ganZhi.length) : [];
-    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : [];
+    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : NO_CELLS;
     s.yearGrowthStages = years?.growthStages ?? [];
     s.monthCells = this._monthCells(p, 0);
     // The new years and months are shown from their start, where the selection is.
@@ -279,15 +290,17 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     if (!months || m < 0 || m >= months.ganZhi.length) return;
     if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
-    this._showFlow(0, { title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] });
+    // The month's column goes into the grid with its first day's, in one change.
+    this.flow = [{ title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] }];
     const start = monthStart(months.solarDates[m], s.yearNumbers[s.selectedYear]);
     this.days = s.options.流日 && start ? this.deps.calendar.flowDays(start, this._dayStem()) : [];
     s.dayCells = markRaw(flowDayCells(this.days));
-    s.hourCells = [];
+    s.hourCells = NO_CELLS;
     s.selectedDay = -1;
     s.selectedHour = -1;
     this.scroll.days.value = 0;
-    this.tapDay(0);
+    if (this.days.length) this.tapDay(0);
+    else this._showFlow(1);
   }
 
   /** A tap on cell d of the flowing-day strip: the day's column, and with 流时 on its hours. */
@@ -318,7 +331,7 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
 
   private _monthCells(p: number, y: number): readonly StripCell[] {
     const months = this.luck?.flowMonth(p, y);
-    return months ? markRaw(flowMonthCells(months)) : [];
+    return months ? markRaw(flowMonthCells(months)) : NO_CELLS;
   }
 
   /** No month selected: no month, day or hour column, no day or hour strip. */
@@ -327,24 +340,27 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     s.selectedMonth = -1;
     s.selectedDay = -1;
     s.selectedHour = -1;
-    s.dayCells = [];
-    s.hourCells = [];
+    s.dayCells = NO_CELLS;
+    s.hourCells = NO_CELLS;
     this.days = [];
     this.hours = [];
     this._showFlow(0);
   }
 
-  /** Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), then adds `column` at it. */
+  /**
+   * Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), adds `column` at it, and shows
+   * them before the year and period columns, changing only the entries that differ.
+   */
   private _showFlow(level: number, column?: FlowColumn): void {
     const s = this.state;
-    const shown = this.flow.length;
+    const shown = s.luckColumnTitles.length - 2;
     this.flow = this.flow.slice(0, level);
     if (column) this.flow.push(column);
     const { titles, mainStars, stems, branches } = flowColumnsInOrder(this.flow);
-    s.luckColumnTitles.splice(0, shown, ...titles);
-    s.luckMainStars.splice(0, shown, ...mainStars);
-    s.luckStems.splice(0, shown, ...stems);
-    s.luckBranches.splice(0, shown, ...branches);
+    replaceHead(s.luckColumnTitles, shown, titles);
+    replaceHead(s.luckMainStars, shown, mainStars);
+    replaceHead(s.luckStems, shown, stems);
+    replaceHead(s.luckBranches, shown, branches);
   }
 
   /** The year and period columns: the last two luck columns and cells 0 and 1 of the six-cell rows. */

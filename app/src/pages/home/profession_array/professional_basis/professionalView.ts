@@ -27,6 +27,8 @@ export interface GridRowView {
   readonly on: ComputedRef<boolean>;
   readonly cells: ComputedRef<readonly string[]>;
   readonly stacks?: ComputedRef<Stacks>;
+  /** How many of the grid's columns are luck columns (one value for every row). */
+  readonly luck: ComputedRef<number>;
   /** Element colours of the luck cells and of the pillar cells. */
   readonly colourLuck: ComputedRef<boolean>;
   readonly colourPillars: ComputedRef<boolean>;
@@ -89,6 +91,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       preview.value ? sampleCells(sampleRow) : sixCellRow(chart(), s.luckColumnTitles.length, '', o),
     );
   const on = (pref?: ProfessionalPreferenceKey) => computed(() => pref === undefined || s.prefs[pref]);
+  const luck = computed(() => (preview.value ? 4 : s.luckColumnTitles.length));
   const colours = (which: 'elements' | 'hidden' | 'none') => ({
     colourLuck: computed(() => (which === 'hidden' ? o.藏干颜色 : o.大运流年五行颜色)),
     colourPillars: computed(() => (which === 'hidden' ? o.藏干颜色 : o.四柱颜色)),
@@ -110,6 +113,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       pref: extra.pref,
       cells,
       stacks: extra.stacks,
+      luck,
       on: isOn,
       shown: computed(() => (preview.value || isOn.value) && (kind !== 'extra' || cells.value.length > 0)),
       ...colours(extra.colours ?? 'none'),
