@@ -67,7 +67,7 @@ describe('basic chart in chart mode', () => {
 
   it('looks up a tapped main star', async () => {
     const wrapper = mount(CommonPage, { props: { logic, dateBool: false, name: '李雷' } });
-    await wrapper.find('[data-row="主星"] button').trigger('click');
+    await wrapper.find('[data-row="主星"] .main-star').trigger('click');
     expect(logic.state.selectedTerm).toBe('偏财');
     expect(wrapper.find('.header__name').text()).toBe('李雷');
   });
