@@ -10,6 +10,7 @@ import { ControllerRegistry } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS } from '@/common/storage/chartOptions.ts';
 import { ProfessionalBasisLogic, type ProfessionalBasisDeps } from './ProfessionalBasisLogic.ts';
 import { PROFESSIONAL_PREFERENCE_KEYS } from './professionalPreferences.ts';
+import { BIRTH_1982 } from '../../../../../../testing/births.ts';
 
 const calendar = calendarFrom(lunarLibrary);
 
@@ -306,16 +307,7 @@ describe('the header', () => {
   });
 });
 
-const BIRTH: BirthRecord = {
-  year: 1982,
-  month: 10,
-  day: 12,
-  hour: 8,
-  minute: 0,
-  gender: '男',
-  isLunar: false,
-  isLeapMonth: false,
-};
+const BIRTH: BirthRecord = BIRTH_1982;
 
 describe('胎元, 胎息, 命宫, 身宫', () => {
   it('are computed on the phone once the birth and the document are both had', async () => {

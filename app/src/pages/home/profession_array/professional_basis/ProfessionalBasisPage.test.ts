@@ -8,6 +8,7 @@ import cutText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw'
 import { registry } from '@/common/router/registry.ts';
 import { ProfessionalBasisLogic } from './ProfessionalBasisLogic.ts';
 import ProfessionalBasisPage from './ProfessionalBasisPage.vue';
+import { BIRTH_1982 } from '../../../../../../testing/births.ts';
 
 // happy-dom has no ResizeObserver; the strips then build from the default width.
 globalThis.ResizeObserver ??= class {
@@ -107,18 +108,7 @@ describe('the chart grid', () => {
     w.findAll(`[data-row="${row}"] .cell, [data-row="${row}"] .cell--stack`).length;
   const mountChart = async () => {
     logic.showChart(parseOrderedJson(cutText));
-    logic.showBirth(
-      birthHeaderOf(calendarFrom(lunarLibrary), {
-        year: 1982,
-        month: 10,
-        day: 12,
-        hour: 8,
-        minute: 0,
-        gender: '男',
-        isLunar: false,
-        isLeapMonth: false,
-      }),
-    );
+    logic.showBirth(birthHeaderOf(calendarFrom(lunarLibrary), BIRTH_1982));
     return mount(ProfessionalBasisPage, { props: { logic, dateBool: false, name: '' } });
   };
 
