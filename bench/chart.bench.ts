@@ -23,6 +23,7 @@ import {
   stopStack,
   transferredBytes,
 } from './support/stack.ts';
+import { confirmBirthday } from './support/professionalChart.ts';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -125,12 +126,7 @@ async function chartPathOnce(browser: Browser, baseUrl: string, state: StorageSt
     await submit(page).waitFor();
     const lcp = await largestContentfulPaint(page);
     const firstScreenBytes = transferredBytes(page);
-    await page.locator('.birthday').click();
-    await page
-      .locator('[data-testid="date-dialog"] .date-wheels:visible')
-      .getByRole('button', { name: '确定' })
-      .click();
-    await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+    await confirmBirthday(page);
     // The user looks at the form for a moment before tapping.
     await page.waitForLoadState('networkidle');
     await page.evaluate(WATCH_CHART);

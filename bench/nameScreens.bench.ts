@@ -4,6 +4,7 @@
 // from "查看解析" until the chart tab shows its stems. Medians; the first, cold opening apart.
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from '@playwright/test';
+import { confirmBirthday } from './support/professionalChart.ts';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
 const SLOWDOWN = 4;
@@ -20,12 +21,7 @@ async function signedInEntryForm(page: Page, baseUrl: string): Promise<void> {
   await submit.click();
   await page.getByRole('button', { name: '未同意' }).click();
   await page.getByRole('button', { name: '游客登录' }).click();
-  await page.locator('.birthday').click();
-  await page
-    .locator('[data-testid="date-dialog"] .date-wheels:visible')
-    .getByRole('button', { name: '确定' })
-    .click();
-  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+  await confirmBirthday(page);
 }
 
 /** Gzip sizes of the app's own files a page fetches (documents and service calls left out). */

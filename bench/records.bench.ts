@@ -3,7 +3,7 @@
 // and from a keystroke in its search to the next frame; (2) "分享" on the professional chart:
 // from the tap to the picture handed on (here: its download). Medians.
 import type { Page } from '@playwright/test';
-import { signedIn } from './support/professionalChart.ts';
+import { openChart, signedIn } from './support/professionalChart.ts';
 import { launchBrowser, median, phonePage, startStack, stopStack } from './support/stack.ts';
 
 const SLOWDOWN = 4;
@@ -96,13 +96,7 @@ async function listBench(page: Page, baseUrl: string): Promise<void> {
 
 async function shareBench(page: Page, baseUrl: string): Promise<void> {
   await signedIn(page, baseUrl);
-  await page.locator('.birthday').click();
-  await page
-    .locator('[data-testid="date-dialog"] .date-wheels:visible')
-    .getByRole('button', { name: '确定' })
-    .click();
-  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: '开始排盘' }).click();
+  await openChart(page);
   const chart = page.locator('[data-route="/qorvel"]');
   await chart.getByRole('tab', { name: '专业排盘' }).click();
   await chart

@@ -1,4 +1,5 @@
-// The professional chart on a phone page: a guest signed in, then a chart opened from the entry form.
+// The entry form and the professional chart on a phone page: a guest signed in, the birthday
+// confirmed, then a chart opened from the entry form.
 import type { Page } from '@playwright/test';
 
 /** Signs in as a guest and opens the chart entry form. */
@@ -10,6 +11,16 @@ export async function signedIn(page: Page, baseUrl: string): Promise<void> {
   await page.getByRole('button', { name: '未同意' }).click();
   await page.getByRole('button', { name: '游客登录' }).click();
   await page.getByRole('button', { name: '八字排盘' }).click();
+}
+
+/** Opens the date dialog and confirms the date it shows. */
+export async function confirmBirthday(page: Page): Promise<void> {
+  await page.locator('.birthday').click();
+  await page
+    .locator('[data-testid="date-dialog"] .date-wheels:visible')
+    .getByRole('button', { name: '确定' })
+    .click();
+  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
 }
 
 // Resolves once the professional tab shows its pillars and its period strip, one rendered frame
@@ -36,12 +47,7 @@ const WATCH_FILL = `void (window.__fill = new Promise((resolve) => {
 export async function openChart(page: Page): Promise<number> {
   await page.evaluate('performance.clearResourceTimings()');
   await page.evaluate(WATCH_FILL);
-  await page.locator('.birthday').click();
-  await page
-    .locator('[data-testid="date-dialog"] .date-wheels:visible')
-    .getByRole('button', { name: '确定' })
-    .click();
-  await page.getByTestId('date-dialog').waitFor({ state: 'hidden' });
+  await confirmBirthday(page);
   await page.getByRole('button', { name: '开始排盘' }).click();
   return (await page.evaluate('window.__fill')) as number;
 }
