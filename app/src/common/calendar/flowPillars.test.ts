@@ -19,6 +19,10 @@ describe('flowing days and hours', () => {
     expect(days[0].date).toEqual(start);
     expect(days.at(-1)!.date).toEqual(last);
     for (const { date, ganZhi } of days) expect(ganZhi).toBe(dayOf(date.year, date.month, date.day));
+    // The next 节 given by the caller ends the month on the same day.
+    const next = Solar.fromYmd(last.year, last.month, last.day).next(1);
+    const known = { year: next.getYear(), month: next.getMonth(), day: next.getDay() };
+    expect(calendar.flowDays(start, '戊', known)).toEqual(days);
   });
 
   it('gives each pillar its ten gods towards the day stem', () => {

@@ -1,7 +1,7 @@
 // The days of a flowing month and the hours of a day as stem-branch pairs with their ten gods. The
-// lunisolar library gives the month's next 节; day pillars follow the sixty-day cycle by day count
-// from a 甲子 day and hour pillars the day stem, so a month costs the library one lunar date, not
-// thirty, and a day's hours none.
+// month ends at its next 节, which the caller gives where the chart has it and the lunisolar library
+// finds otherwise; day pillars follow the sixty-day cycle by day count from a 甲子 day and hour
+// pillars the day stem, so a month costs the library at most one lunar date, and a day's hours none.
 import type { SolarDate } from './solarDate.ts';
 
 export interface FlowPillar {
@@ -35,10 +35,11 @@ export function flowPillarsOf({ Solar, LunarUtil }: LunarLibrary) {
   /** A day's place in the sixty-day cycle, 0 for 甲子. */
   const cycleOf = (solar: ReturnType<typeof solarOf>) => ((solar.subtract(jiaZiDay) % 60) + 60) % 60;
   return {
-    /** The days from `start`, the day of a month's 节, to the day before the next 节. */
-    flowDays(start: SolarDate, dayStem: string): FlowDay[] {
+    /** The days from `start`, the day of a month's 节, to the day before the next 节 (on `next`). */
+    flowDays(start: SolarDate, dayStem: string, next?: SolarDate): FlowDay[] {
       const first = solarOf(start);
-      const count = first.getLunar().getNextJie(true).getSolar().subtract(first);
+      const end = next ? solarOf(next) : first.getLunar().getNextJie(true).getSolar();
+      const count = Math.max(0, end.subtract(first));
       const cycle = cycleOf(first);
       return Array.from({ length: count }, (_, i) => {
         const solar = first.next(i);

@@ -31,8 +31,11 @@ export interface LunarCalendar {
   monthsOfYear(year: number): readonly LunarMonthInfo[];
   /** 胎元, 胎息, 命宫, 身宫 of a birth whose chart has the day pillar `dayPillar`. */
   chartExtras(birth: ChartMoment, dayPillar: string): ChartExtras;
-  /** The days of the flowing month whose 节 falls on `start`, with ten gods towards `dayStem`. */
-  flowDays(start: SolarDate, dayStem: string): readonly FlowDay[];
+  /**
+   * The days of the flowing month whose 节 falls on `start`, with ten gods towards `dayStem`; `next`
+   * is the day of the next 节 where the caller knows it (the library finds it otherwise).
+   */
+  flowDays(start: SolarDate, dayStem: string, next?: SolarDate): readonly FlowDay[];
   /** The twelve hours of a day, 子 to 亥, with ten gods towards `dayStem`. */
   flowHours(date: SolarDate, dayStem: string): readonly FlowHour[];
   /** The first `count` major luck periods of a birth, in the chart document's form. */

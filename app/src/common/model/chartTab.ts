@@ -14,6 +14,10 @@ export class ChartTabState extends BirthHeaderState {
   pillarBranches: readonly string[] = [];
   pillarHiddenStems: readonly (readonly string[])[] = [];
   pillarSecondaryStars: readonly (readonly string[])[] = [];
+  pillarGrowthStages: readonly string[] = [];
+  pillarSelfSeats: readonly string[] = [];
+  pillarVoids: readonly string[] = [];
+  pillarNaYins: readonly string[] = [];
   stemNotes: readonly string[] = [];
   branchNotes: readonly string[] = [];
 }

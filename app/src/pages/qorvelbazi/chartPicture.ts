@@ -38,31 +38,34 @@ export function basicPicture(name: string, s: Basic): SharePicture {
 
 /** The professional chart as shown: the luck columns beside the four pillars. */
 export function professionalPicture(name: string, s: Professional): SharePicture {
-  // Rows from 藏干 on hold the flowing year and the luck period only; a flowing month column stays empty there.
-  const pad = (cells: readonly (string | readonly string[])[]) => [
-    ...Array<string>(s.luckColumnTitles.length - 2).fill(''),
-    ...cells,
-  ];
+  const luck = s.luckColumns;
   const stacks = (stems: readonly string[], stars: readonly string[]) =>
     stems.map((stem, i) => `${stem}${stars[i] ?? ''}`);
-  const hidden = [
-    stacks(s.yearColumnHiddenStems, s.yearColumnSecondaryStars),
-    stacks(s.periodColumnHiddenStems, s.periodColumnSecondaryStars),
-    ...s.pillarHiddenStems.map((stems, i) => stacks(stems, s.pillarSecondaryStars[i] ?? [])),
+  /** A row's luck cells, then its pillar cells. */
+  const cells = <T>(of: (column: (typeof luck)[number]) => T, pillars: readonly T[]) => [
+    ...luck.map(of),
+    ...pillars,
   ];
   const rows: (Row & { on: boolean })[] = [
-    { label: '主星', cells: [...s.luckMainStars, ...s.pillarMainStars], on: s.prefs['主星'] },
-    { label: '天干', cells: [...s.luckStems, ...s.pillarStems], coloured: true, on: true },
-    { label: '地支', cells: [...s.luckBranches, ...s.pillarBranches], coloured: true, on: true },
-    { label: '藏干', cells: pad(hidden), on: s.prefs['藏干'] },
-    { label: '星运', cells: pad(s.growthStageRow), on: s.prefs['星运'] },
-    { label: '自坐', cells: pad(s.selfSeatRow), on: s.prefs['自坐'] },
-    { label: '空亡', cells: pad(s.voidRow), on: s.prefs['空亡'] },
-    { label: '纳音', cells: pad(s.naYinRow), on: s.prefs['纳音'] },
+    { label: '主星', cells: cells((c) => c.mainStar, s.pillarMainStars), on: s.prefs['主星'] },
+    { label: '天干', cells: cells((c) => c.ganZhi.charAt(0), s.pillarStems), coloured: true, on: true },
+    { label: '地支', cells: cells((c) => c.ganZhi.charAt(1), s.pillarBranches), coloured: true, on: true },
+    {
+      label: '藏干',
+      cells: cells(
+        (c) => stacks(c.hiddenStems, c.secondaryStars),
+        s.pillarHiddenStems.map((stems, i) => stacks(stems, s.pillarSecondaryStars[i] ?? [])),
+      ),
+      on: s.prefs['藏干'],
+    },
+    { label: '星运', cells: cells((c) => c.growthStage, s.pillarGrowthStages), on: s.prefs['星运'] },
+    { label: '自坐', cells: cells((c) => c.selfSeat, s.pillarSelfSeats), on: s.prefs['自坐'] },
+    { label: '空亡', cells: cells((c) => c.void, s.pillarVoids), on: s.prefs['空亡'] },
+    { label: '纳音', cells: cells((c) => c.naYin, s.pillarNaYins), on: s.prefs['纳音'] },
   ];
   return {
     title: titleOf(name, '专业排盘'),
     lines: [...birthLines(s), s.startLuckText ? `起运：${s.startLuckText}` : ''].filter(Boolean),
-    table: { columns: [...s.luckColumnTitles, ...s.pillarTitles], rows: rows.filter((row) => row.on) },
+    table: { columns: cells((c) => c.title, s.pillarTitles), rows: rows.filter((row) => row.on) },
   };
 }

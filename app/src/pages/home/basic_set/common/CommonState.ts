@@ -19,8 +19,4 @@ export class CommonState extends ChartTabState implements BasicChart, Dictionary
   readonly options: Pick<ChartOptions, '小知识弹窗'> = { 小知识弹窗: CHART_OPTION_DEFAULTS.小知识弹窗 };
 
   pillarSpiritStars: readonly (readonly string[])[] = [];
-  pillarGrowthStages: readonly string[] = [];
-  pillarSelfSeats: readonly string[] = [];
-  pillarVoids: readonly string[] = [];
-  pillarNaYins: readonly string[] = [];
 }

@@ -60,10 +60,10 @@ function withoutMinorLuck(member: '小运' | '流年'): string {
 }
 
 const columns = (s: ProfessionalBasisLogic['state']) => ({
-  titles: [...s.luckColumnTitles],
-  mainStars: [...s.luckMainStars],
-  stems: [...s.luckStems],
-  branches: [...s.luckBranches],
+  titles: s.luckColumns.map((c) => c.title),
+  mainStars: s.luckColumns.map((c) => c.mainStar),
+  stems: s.luckColumns.map((c) => c.ganZhi.charAt(0)),
+  branches: s.luckColumns.map((c) => c.ganZhi.charAt(1)),
 });
 
 beforeEach(() => {
@@ -77,7 +77,7 @@ describe('loading the professional chart', () => {
     expect(s.load).toBe('done');
     expect(s.pillarStems).toEqual(['壬', '庚', '戊', '丙']);
     expect(s.pillarSecondaryStars[2]).toEqual(['比肩', '正官', '正财']);
-    expect(s.growthStageRow.slice(2)).toEqual(['墓', '墓', '冠带', '冠带']);
+    expect(s.pillarGrowthStages).toEqual(['墓', '墓', '冠带', '冠带']);
     expect(s.fiveElementStatus).toEqual(['土旺', '金相', '火休', '木囚', '水死']);
     expect(s.startLuckText).toBe('出生后8年11月0天8小时');
     expect([s.selectedPeriod, s.selectedYear, s.selectedMonth]).toEqual([2, 0, -1]);
@@ -87,9 +87,9 @@ describe('loading the professional chart', () => {
       stems: ['辛', '壬'],
       branches: ['巳', '子'],
     });
-    expect(s.growthStageRow.slice(0, 2)).toEqual(['临官', '胎']);
-    expect(s.periodColumnHiddenStems).toEqual(['癸水']);
-    expect(s.yearColumnSecondaryStars).toEqual(['偏印', '食神', '比肩']);
+    expect(s.luckColumns.map((c) => c.growthStage)).toEqual(['临官', '胎']);
+    expect(s.luckColumns[1].hiddenStems).toEqual(['癸水']);
+    expect(s.luckColumns[0].secondaryStars).toEqual(['偏印', '食神', '比肩']);
     expect(s.year).toBe(2001 - 1982 + 1);
     expect(s.yearNumbers[0]).toBe(2001);
     expect(s.yearCells.map((c) => c.top).slice(0, 2)).toEqual(['2001', '2002']);
@@ -110,7 +110,7 @@ describe('loading the professional chart', () => {
     const document = JSON.parse(cutText);
     delete document[key];
     const { s } = await loaded(JSON.stringify(document));
-    expect(s.naYinRow[2] !== '').toBe(expected.pillars);
+    expect((s.pillarNaYins[0] ?? '') !== '').toBe(expected.pillars);
     expect(s.fiveElementStatus.length > 0).toBe(expected.five);
     expect(s.periodCells).toEqual([]);
     expect(columns(s).stems).toEqual(['', '']);
@@ -167,8 +167,12 @@ describe('taps on the luck strips', () => {
         stems: ['', '壬'],
         branches: ['', '子'],
       });
-      expect([s.growthStageRow[0], s.naYinRow[0], s.growthStageRow[1]]).toEqual(['', '', '胎']);
-      expect(s.yearColumnHiddenStems).toEqual([]);
+      expect([s.luckColumns[0].growthStage, s.luckColumns[0].naYin, s.luckColumns[1].growthStage]).toEqual([
+        '',
+        '',
+        '胎',
+      ]);
+      expect(s.luckColumns[0].hiddenStems).toEqual([]);
       expect(s.year).toBe(20);
       expect(s.periodCells[0]).toMatchObject({ top: '1982', sub: '1~9岁', minor: true });
       logic.tapYear(0);
@@ -188,8 +192,8 @@ describe('taps on the luck strips', () => {
       stems: ['丁', '辛', '壬'],
       branches: ['酉', '巳', '子'],
     });
-    // The six-cell rows keep two luck cells.
-    expect(s.growthStageRow).toHaveLength(6);
+    // The month's column has nothing in the rows below its pillar.
+    expect([s.luckColumns[0].growthStage, s.luckColumns[0].hiddenStems]).toEqual(['', []]);
     logic.tapYear(5);
     expect(columns(s).titles).toEqual(['流年', '大运']);
     expect(s.selectedMonth).toBe(-1);
@@ -375,6 +379,20 @@ describe('flowing days and hours', () => {
     expect([s.dayCells, s.hourCells, columns(s).titles]).toEqual([[], [], ['流年', '大运']]);
   });
 
+  it('ends each month of a year where the library puts the next 节', async () => {
+    const { logic, s } = await loaded();
+    for (let m = 0; m < 12; m++) {
+      logic.tapMonth(m);
+      const first = s.dayCells[0].top.split('/').map(Number);
+      const start = { year: m === 11 ? 2002 : 2001, month: first[0], day: first[1] };
+      const days = calendar.flowDays(start, '戊');
+      expect(
+        s.dayCells.map((c) => c.stem + c.branch),
+        `month ${m}`,
+      ).toEqual(days.map((d) => d.ganZhi));
+    }
+  });
+
   it('switching 流日 or 流时 off takes their strips and columns away at once, and on brings them back', async () => {
     const { logic, s, send } = await loaded();
     logic.tapMonth(2);
@@ -407,7 +425,7 @@ describe('"今"', () => {
     const revealed = s.revealed;
     logic.showToday();
     expect([s.selectedPeriod, s.selectedYear, s.selectedMonth, s.selectedDay]).toEqual(selection);
-    expect(s.luckColumnTitles).toEqual(['流日', '流月', '流年', '大运']);
+    expect(columns(s).titles).toEqual(['流日', '流月', '流年', '大运']);
     expect(s.year).toBe(age);
     expect(s.revealed).toBe(revealed + 1);
   });

@@ -14,13 +14,15 @@ import { RowTips } from '@/common/model/rowTips.ts';
 import type { Controller } from '@/common/router/registry.ts';
 import { CHART_OPTION_KEYS, preferenceEvent, type ChartOptionKey } from '@/common/storage/chartOptions.ts';
 import { followPreferences, type PreferenceDeps } from '@/common/storage/followPreferences.ts';
-import { buildLuckTables, generateNumberList, type LuckCell, type LuckTables } from './luckTables.ts';
+import { buildLuckTables, generateNumberList, type LuckTables } from './luckTables.ts';
 import {
-  flowColumnsInOrder,
+  flowColumn,
+  gridLuckColumns,
   isPeriod,
+  NO_LUCK_COLUMNS,
   selectedColumns,
   yearsOf,
-  type FlowColumn,
+  type GridLuckColumn,
   type SelectedColumns,
 } from './luckSelection.ts';
 import { professionalChartSteps } from './professionalChart.ts';
@@ -46,15 +48,6 @@ function monthStart(text: string | undefined, year: number | undefined): SolarDa
   const [month, day] = (text ?? '').split('/').map(Number);
   if (!month || !day || !year) return undefined;
   return { year: month === 1 ? year + 1 : year, month, day };
-}
-
-/** Puts `items` in place of the first `count` entries of `list`, writing only the entries that differ. */
-function replaceHead(list: string[], count: number, items: readonly string[]): void {
-  if (count !== items.length) list.splice(0, count, ...items);
-  else
-    items.forEach((item, i) => {
-      if (list[i] !== item) list[i] = item;
-    });
 }
 
 /** What the professional chart needs from the rest of the app; tests pass stand-ins. */
@@ -96,7 +89,12 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
   /** The document's luck table, kept to build the tables again when 显示120年大运 changes. */
   private table?: DaYunTable1;
   /** The selected month, day and hour, as far as selected; shown before 流年, the hour first. */
-  private flow: FlowColumn[] = [];
+  private flow: GridLuckColumn[] = [];
+  /** The grid's flowing-year and period columns. */
+  private yearColumn = NO_LUCK_COLUMNS[0];
+  private periodColumn = NO_LUCK_COLUMNS[1];
+  /** What taps built from these tables (strip rows, a month's days, a day stem's hours), by key. */
+  private built = new Map<string, object>();
   private days: readonly FlowDay[] = [];
   private hours: readonly FlowPillar[] = [];
 
@@ -221,6 +219,7 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     }
     if (tables.minorLuckMissing) console.log('小运数据为空');
     this.luck = tables;
+    this.built.clear();
     this.state.minorLuckMissing = tables.minorLuckMissing;
     this.state.periodCells = markRaw(periodCells(tables));
     this.state.periodGrowthStages = tables.period.growthStages;
@@ -255,7 +254,7 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     const years = yearsOf(tables, p);
     s.daYunYear = tables.period.startYears[p];
     s.yearNumbers = years ? generateNumberList(s.daYunYear, years.ganZhi.length) : [];
-    s.yearCells = years ? markRaw(flowYearCells(years, s.daYunYear)) : NO_CELLS;
+    s.yearCells = years ? this._once(`years ${p}`, () => flowYearCells(years, s.daYunYear)) : NO_CELLS;
     s.yearGrowthStages = years?.growthStages ?? [];
     s.monthCells = this._monthCells(p, 0);
     // The new years and months are shown from their start, where the selection is.
@@ -263,7 +262,8 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
       this.scroll.years.value = 0;
       this.scroll.months.value = 0;
     }
-    this._showColumns(selectedColumns(tables, p, 0, false));
+    this._takeColumns(selectedColumns(tables, p, 0, false));
+    this._showColumns();
   }
 
   /** A tap on cell y of the flowing-year strip. */
@@ -274,10 +274,11 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     const years = tables && yearsOf(tables, p);
     if (!years || !Number.isInteger(y) || y < 0 || y >= years.ganZhi.length) return;
     s.selectedYear = y;
-    this._showColumns(selectedColumns(tables, p, y, true));
+    this._takeColumns(selectedColumns(tables, p, y, true));
     s.monthCells = this._monthCells(p, y);
     this.scroll.months.value = 0;
     this._clearMonth();
+    this._showColumns();
   }
 
   /**
@@ -291,16 +292,26 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     if (s.selectedPeriod === 0 && this.luck!.minorLuckMissing) return;
     s.selectedMonth = m;
     // The month's column goes into the grid with its first day's, in one change.
-    this.flow = [{ title: '流月', mainStar: months.mainStars[m], ganZhi: months.ganZhi[m] }];
-    const start = monthStart(months.solarDates[m], s.yearNumbers[s.selectedYear]);
-    this.days = s.options.流日 && start ? this.deps.calendar.flowDays(start, this._dayStem()) : [];
-    s.dayCells = markRaw(flowDayCells(this.days));
-    s.hourCells = NO_CELLS;
+    this.flow = [flowColumn('流月', months.mainStars[m], months.ganZhi[m])];
+    const year = s.yearNumbers[s.selectedYear];
+    const start = monthStart(months.solarDates[m], year);
+    // The next month's 节 ends this one; after 小寒 (the year's last) the library finds 立春.
+    const next = m + 1 < months.solarDates.length ? monthStart(months.solarDates[m + 1], year) : undefined;
+    const { days, cells } =
+      s.options.流日 && start
+        ? this._once(`days ${s.selectedPeriod}/${s.selectedYear}/${m}`, () => {
+            const days = this.deps.calendar.flowDays(start, this._dayStem(), next);
+            return { days, cells: markRaw(flowDayCells(days)) };
+          })
+        : { days: [], cells: NO_CELLS };
+    this.days = days;
+    s.dayCells = cells;
+    this.scroll.days.value = 0;
+    if (days.length) return this.tapDay(0);
     s.selectedDay = -1;
     s.selectedHour = -1;
-    this.scroll.days.value = 0;
-    if (this.days.length) this.tapDay(0);
-    else this._showFlow(1);
+    s.hourCells = NO_CELLS;
+    this._showFlow(1);
   }
 
   /** A tap on cell d of the flowing-day strip: the day's column, and with 流时 on its hours. */
@@ -310,9 +321,15 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     if (!day) return;
     s.selectedDay = d;
     s.selectedHour = -1;
-    this._showFlow(1, { title: '流日', mainStar: day.stemGod, ganZhi: day.ganZhi });
-    const hours = s.options.流时 ? this.deps.calendar.flowHours(day.date, this._dayStem()) : [];
-    s.hourCells = markRaw(flowHourCells(hours));
+    this._showFlow(1, flowColumn('流日', day.stemGod, day.ganZhi));
+    // A day's hours follow its stem alone: five kinds of day, built once each.
+    const { hours, cells } = s.options.流时
+      ? this._once(`hours ${day.ganZhi.charAt(0)}`, () => {
+          const hours = this.deps.calendar.flowHours(day.date, this._dayStem());
+          return { hours, cells: markRaw(flowHourCells(hours)) };
+        })
+      : { hours: [], cells: NO_CELLS };
+    s.hourCells = cells;
     this.hours = hours;
     this.scroll.hours.value = 0;
   }
@@ -322,7 +339,7 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     const hour = this.hours[h];
     if (!hour) return;
     this.state.selectedHour = h;
-    this._showFlow(2, { title: '流时', mainStar: hour.stemGod, ganZhi: hour.ganZhi });
+    this._showFlow(2, flowColumn('流时', hour.stemGod, hour.ganZhi));
   }
 
   private _dayStem(): string {
@@ -331,10 +348,17 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
 
   private _monthCells(p: number, y: number): readonly StripCell[] {
     const months = this.luck?.flowMonth(p, y);
-    return months ? markRaw(flowMonthCells(months)) : NO_CELLS;
+    return months ? this._once(`months ${p}/${y}`, () => flowMonthCells(months)) : NO_CELLS;
   }
 
-  /** No month selected: no month, day or hour column, no day or hour strip. */
+  /** What `build` makes, built once per tables under `key` and kept raw. */
+  private _once<T extends object>(key: string, build: () => T): T {
+    let value = this.built.get(key) as T | undefined;
+    if (!value) this.built.set(key, (value = markRaw(build())));
+    return value;
+  }
+
+  /** No month selected: no month, day or hour column (shown by the caller), no day or hour strip. */
   private _clearMonth(): void {
     const s = this.state;
     s.selectedMonth = -1;
@@ -344,49 +368,27 @@ export class ProfessionalBasisLogic implements Controller, ChartTab {
     s.hourCells = NO_CELLS;
     this.days = [];
     this.hours = [];
-    this._showFlow(0);
+    this.flow = [];
   }
 
-  /**
-   * Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), adds `column` at it, and shows
-   * them before the year and period columns, changing only the entries that differ.
-   */
-  private _showFlow(level: number, column?: FlowColumn): void {
-    const s = this.state;
-    const shown = s.luckColumnTitles.length - 2;
+  /** Keeps the flowing columns above `level` (0 month, 1 day, 2 hour), adds `column` at it, and shows them. */
+  private _showFlow(level: number, column?: GridLuckColumn): void {
     this.flow = this.flow.slice(0, level);
     if (column) this.flow.push(column);
-    const { titles, mainStars, stems, branches } = flowColumnsInOrder(this.flow);
-    replaceHead(s.luckColumnTitles, shown, titles);
-    replaceHead(s.luckMainStars, shown, mainStars);
-    replaceHead(s.luckStems, shown, stems);
-    replaceHead(s.luckBranches, shown, branches);
+    this._showColumns();
   }
 
-  /** The year and period columns: the last two luck columns and cells 0 and 1 of the six-cell rows. */
-  private _showColumns({ year, period, periodTitle, age }: SelectedColumns): void {
-    const s = this.state;
-    const last = s.luckMainStars.length - 1;
-    this._fillColumn(last - 1, 0, year);
-    s.yearColumnHiddenStems = year.hiddenStems;
-    s.yearColumnSecondaryStars = year.secondaryStars;
+  /** The year and period columns of a selection, and its age; a period without cells keeps its column. */
+  private _takeColumns({ year, period, periodTitle, age }: SelectedColumns): void {
+    this.yearColumn = { ...year, title: '流年' };
     if (!period) return;
-    s.luckColumnTitles[last] = periodTitle;
-    this._fillColumn(last, 1, period);
-    s.periodColumnHiddenStems = period.hiddenStems;
-    s.periodColumnSecondaryStars = period.secondaryStars;
-    s.year = age;
+    this.periodColumn = { ...period, title: periodTitle };
+    this.state.year = age;
   }
 
-  private _fillColumn(column: number, rowCell: number, cell: LuckCell): void {
-    const s = this.state;
-    s.luckMainStars[column] = cell.mainStar;
-    s.luckStems[column] = cell.ganZhi.charAt(0);
-    s.luckBranches[column] = cell.ganZhi.charAt(1);
-    s.growthStageRow[rowCell] = cell.growthStage;
-    s.selfSeatRow[rowCell] = cell.selfSeat;
-    s.voidRow[rowCell] = cell.void;
-    s.naYinRow[rowCell] = cell.naYin;
+  /** Hands the grid its luck columns in one change. */
+  private _showColumns(): void {
+    this.state.luckColumns = markRaw(gridLuckColumns(this.flow, this.yearColumn, this.periodColumn));
   }
 
   /** The header of the screen's birth record; the birth itself for 胎元 … 身宫 and the later periods. */

@@ -1,7 +1,9 @@
+import { markRaw } from 'vue';
 import type { ChartExtras } from '@/common/calendar';
 import { ChartTabState } from '@/common/model/chartTab.ts';
 import { chartOptionDefaults } from '@/common/storage/chartOptions.ts';
 import { allProfessionalShown } from './professionalPreferences.ts';
+import { NO_LUCK_COLUMNS, type GridLuckColumn } from './luckSelection.ts';
 import { PROFESSIONAL_PREVIEW } from './previewSample.ts';
 import { MONTH_LABELS, type StripCell } from './stripCells.ts';
 
@@ -28,21 +30,11 @@ export class ProfessionalBasisState extends ChartTabState {
   /** Counts the "今" taps: each asks the strips to scroll to their selected cells. */
   revealed = 0;
 
-  // The luck columns: [flowing month,] flowing year, luck period.
-  luckColumnTitles = ['流年', '大运'];
-  luckMainStars = ['', ''];
-  luckStems = ['', ''];
-  luckBranches = ['', ''];
-
-  yearColumnHiddenStems: readonly string[] = [];
-  yearColumnSecondaryStars: readonly string[] = [];
-  periodColumnHiddenStems: readonly string[] = [];
-  periodColumnSecondaryStars: readonly string[] = [];
-  // Six cells each: flowing year, luck period, then the four pillars.
-  growthStageRow = ['', '', '', '', '', ''];
-  selfSeatRow = ['', '', '', '', '', ''];
-  voidRow = ['', '', '', '', '', ''];
-  naYinRow = ['', '', '', '', '', ''];
+  /**
+   * The grid's luck columns: the flowing hour, day and month as far as selected, then the flowing
+   * year and the period. Replaced whole on a tap, never changed in place, so each row reads it once.
+   */
+  luckColumns: readonly GridLuckColumn[] = markRaw([...NO_LUCK_COLUMNS]);
   fiveElementStatus: readonly string[] = [];
 
   selectedPeriod = 2;

@@ -14,16 +14,6 @@ export function arrangeRow<T>(luck: readonly T[], pillars: readonly T[], order: 
   return order.流运在前 ? [...l, ...p] : [...p, ...l];
 }
 
-/**
- * A row that holds the flowing year and the period, then the four pillars, on a grid of `luckCount`
- * luck columns: a flowing month's column, which such a row has no value for, gets `empty`.
- */
-export function sixCellRow<T>(row: readonly T[], luckCount: number, empty: T, order: GridOrder): T[] {
-  const luck = row.slice(0, 2);
-  while (luck.length < luckCount) luck.unshift(empty);
-  return arrangeRow(luck, row.slice(2), order);
-}
-
 const YIN_STEMS = new Set('乙丁己辛癸');
 
 export const isYinStem = (text: string): boolean => YIN_STEMS.has(text.charAt(0));

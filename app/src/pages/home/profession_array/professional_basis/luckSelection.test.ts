@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DaYunTable1, type JsonObject } from '@/common/model';
 import documentText from '@/common/model/fixtures/chart-1982-10-12-male-cut.json?raw';
 import { buildLuckTables } from './luckTables.ts';
-import { flowColumnsInOrder, isPeriod, selectedColumns, yearsOf } from './luckSelection.ts';
+import {
+  flowColumn,
+  gridLuckColumns,
+  isPeriod,
+  NO_LUCK_COLUMNS,
+  selectedColumns,
+  yearsOf,
+} from './luckSelection.ts';
 
 type Table = Record<string, Record<string, unknown>>;
 const table = () => (JSON.parse(documentText) as { 大运: { 大运表: Table } }).大运.大运表;
@@ -43,16 +50,20 @@ describe('the luck selection', () => {
     expect([-1, 0, 4, 5, 1.5].map((p) => isPeriod(tables, p))).toEqual([false, true, true, false, false]);
   });
 
-  it('puts the flowing columns hour first', () => {
-    const flow = [
-      { title: '流月', mainStar: '正官', ganZhi: '甲寅' },
-      { title: '流日', mainStar: '偏印', ganZhi: '乙卯' },
-    ] as const;
-    expect(flowColumnsInOrder(flow)).toEqual({
-      titles: ['流日', '流月'],
-      mainStars: ['偏印', '正官'],
-      stems: ['乙', '甲'],
-      branches: ['卯', '寅'],
-    });
+  it('puts the flowing columns hour first, before the year and the period', () => {
+    const [year, period] = NO_LUCK_COLUMNS;
+    const columns = gridLuckColumns(
+      [flowColumn('流月', '正官', '甲寅'), flowColumn('流日', '偏印', '乙卯')],
+      year,
+      period,
+    );
+    expect(columns.map((c) => [c.title, c.mainStar, c.ganZhi])).toEqual([
+      ['流日', '偏印', '乙卯'],
+      ['流月', '正官', '甲寅'],
+      ['流年', '', ''],
+      ['大运', '', ''],
+    ]);
+    // A flowing column has nothing in the rows below the pillar.
+    expect([columns[0].naYin, columns[0].hiddenStems]).toEqual(['', []]);
   });
 });

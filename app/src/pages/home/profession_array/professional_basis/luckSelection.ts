@@ -1,6 +1,6 @@
 // The rules of the luck strips' selection, apart from any state: which period and flowing year may
 // be selected, which luck cells the grid's year and period columns then hold, the nominal age, and
-// the flowing columns (month, day, hour) in the grid's order.
+// the grid's luck columns in their order.
 import {
   EMPTY_LUCK_CELL,
   luckCell,
@@ -9,12 +9,28 @@ import {
   type LuckTables,
 } from './luckTables.ts';
 
-/** A flowing month, day or hour as a luck column of the grid. */
-export interface FlowColumn {
-  readonly title: '流月' | '流日' | '流时';
-  readonly mainStar: string;
-  readonly ganZhi: string;
+/** A luck column of the grid: its title over a luck cell. */
+export interface GridLuckColumn extends LuckCell {
+  readonly title: string;
 }
+
+/** A flowing month, day or hour as a luck column: its star and pillar, nothing in the rows below. */
+export const flowColumn = (
+  title: '流月' | '流日' | '流时',
+  mainStar: string,
+  ganZhi: string,
+): GridLuckColumn => ({
+  ...EMPTY_LUCK_CELL,
+  title,
+  mainStar,
+  ganZhi,
+});
+
+/** The columns before a selection: an empty flowing year and period. */
+export const NO_LUCK_COLUMNS: readonly GridLuckColumn[] = [
+  { ...EMPTY_LUCK_CELL, title: '流年' },
+  { ...EMPTY_LUCK_CELL, title: '大运' },
+];
 
 /** What the grid's year and period columns hold for a selection. */
 export interface SelectedColumns {
@@ -55,18 +71,11 @@ export function selectedColumns(
   return { year: luckCell(years, y), period, periodTitle, age: startYears[p] + y - startYears[0] + 1 };
 }
 
-/** The flowing columns before the flowing year's, the hour first; `flow` runs month, day, hour. */
-export function flowColumnsInOrder(flow: readonly FlowColumn[]): {
-  titles: string[];
-  mainStars: string[];
-  stems: string[];
-  branches: string[];
-} {
-  const before = [...flow].reverse();
-  return {
-    titles: before.map((c) => c.title),
-    mainStars: before.map((c) => c.mainStar),
-    stems: before.map((c) => c.ganZhi.charAt(0)),
-    branches: before.map((c) => c.ganZhi.charAt(1)),
-  };
+/** The grid's luck columns: the flowing ones (`flow` runs month, day, hour) hour first, then year and period. */
+export function gridLuckColumns(
+  flow: readonly GridLuckColumn[],
+  year: GridLuckColumn,
+  period: GridLuckColumn,
+): GridLuckColumn[] {
+  return [...[...flow].reverse(), year, period];
 }

@@ -1,4 +1,6 @@
-// What the professional chart reads from a chart object, member by member in reading order.
+// What the professional chart reads from a chart object, member by member in reading order. The
+// pillars' lists are kept raw: they are replaced whole on a load and read on every tap.
+import { markRaw } from 'vue';
 import { PROFESSIONAL_CHART_MEMBERS, type ChartStep, type DaYunTable1, type Json } from '@/common/model';
 import type { ProfessionalBasisState } from './ProfessionalBasisState.ts';
 
@@ -8,9 +10,6 @@ const step = <T>(member: { key: string; decode: Decode<T> }, apply: (value: T) =
   key: member.key,
   apply: (value, path) => apply(member.decode(value, path)),
 });
-
-/** Pillar cells 2–5 of a six-cell row (0 and 1 are the luck columns). */
-const setPillars = (row: string[], values: readonly string[]) => row.splice(2, 4, ...values);
 
 /** The steps that fill `s` from a chart object; the luck table goes to `takeLuckApart`. */
 export function professionalChartSteps(
@@ -36,15 +35,15 @@ export function professionalChartSteps(
   ] = PROFESSIONAL_CHART_MEMBERS;
   return [
     step(mingZao, (v) => (s.mingZao = v)),
-    step(mainStar, (v) => (s.pillarMainStars = v.toList())),
-    step(stem, (v) => (s.pillarStems = v.toList())),
-    step(branch, (v) => (s.pillarBranches = v.toList())),
-    step(hidden, (v) => (s.pillarHiddenStems = v.toList())),
-    step(secondary, (v) => (s.pillarSecondaryStars = v.toList())),
-    step(growth, (v) => setPillars(s.growthStageRow, v.toList())),
-    step(selfSeat, (v) => setPillars(s.selfSeatRow, v.toList())),
-    step(voids, (v) => setPillars(s.voidRow, v.toList())),
-    step(naYin, (v) => setPillars(s.naYinRow, v.toList())),
+    step(mainStar, (v) => (s.pillarMainStars = markRaw(v.toList()))),
+    step(stem, (v) => (s.pillarStems = markRaw(v.toList()))),
+    step(branch, (v) => (s.pillarBranches = markRaw(v.toList()))),
+    step(hidden, (v) => (s.pillarHiddenStems = markRaw(v.toList()))),
+    step(secondary, (v) => (s.pillarSecondaryStars = markRaw(v.toList()))),
+    step(growth, (v) => (s.pillarGrowthStages = markRaw(v.toList()))),
+    step(selfSeat, (v) => (s.pillarSelfSeats = markRaw(v.toList()))),
+    step(voids, (v) => (s.pillarVoids = markRaw(v.toList()))),
+    step(naYin, (v) => (s.pillarNaYins = markRaw(v.toList()))),
     step(five, (v) => (s.fiveElementStatus = v.items)),
     step(sky, (v) => (s.stemNotes = v)),
     step(land, (v) => (s.branchNotes = v)),

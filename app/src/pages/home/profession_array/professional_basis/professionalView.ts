@@ -3,7 +3,8 @@
 // rows and strips whose values it changes and never the page around them.
 import { computed, type ComputedRef, type Ref } from 'vue';
 import type { ChartExtra, ChartExtras } from '@/common/calendar';
-import { arrangeRow, sixCellRow } from './gridLayout.ts';
+import { arrangeRow } from './gridLayout.ts';
+import type { GridLuckColumn } from './luckSelection.ts';
 import type { ProfessionalPreferenceKey } from './professionalPreferences.ts';
 import type { ProfessionalBasisState } from './ProfessionalBasisState.ts';
 import type { StripScroll } from './ProfessionalBasisLogic.ts';
@@ -64,34 +65,47 @@ export interface StripTaps {
 }
 
 // One line per secondary star, with the first character of its hidden stem.
-function stacks(hidden: readonly (readonly string[])[], stars: readonly (readonly string[])[]): Stacks {
-  return stars.map((column, i) => column.map((god, j) => ({ stem: (hidden[i]?.[j] ?? '').charAt(0), god })));
+function stack(hidden: readonly string[], stars: readonly string[]): readonly StackLine[] {
+  return stars.map((god, j) => ({ stem: (hidden[j] ?? '').charAt(0), god }));
+}
+
+const sameLines = (a: readonly StackLine[], b: readonly StackLine[]) =>
+  a.length === b.length && a.every((line, j) => line.stem === b[j].stem && line.god === b[j].god);
+
+/** Two rows of cells alike, cell by cell (a stack line by line). */
+function sameCells<T extends string | readonly StackLine[]>(a: readonly T[], b: readonly T[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (cell, i) =>
+        cell === b[i] || (typeof cell !== 'string' && sameLines(cell, b[i] as readonly StackLine[])),
+    )
+  );
 }
 
 const NO_CELLS: readonly string[] = [];
-const NO_STACK: readonly StackLine[] = [];
 
 /** The grid rows, top to bottom. */
 export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): GridRowView[] {
   const { sample, options: o } = s;
-  /** The preview's row: four luck columns, then the pillars. */
-  const sampleCells = <T>(row: readonly T[]) => arrangeRow(row.slice(0, 4), row.slice(4), o);
-  /** Luck values and pillar values of a row, in the grid's order. */
-  const gridRow = (
-    luck: () => readonly string[],
-    pillars: () => readonly string[],
-    sampleRow: readonly string[],
+  /**
+   * A row's cells: each luck column's value, then the pillars', in the grid's order (the preview's
+   * four luck columns and pillars from its sample). A row whose cells are unchanged keeps its array,
+   * so a tap redraws only the rows it changes.
+   */
+  const gridRow = <T extends string | readonly StackLine[]>(
+    luck: (column: GridLuckColumn) => T,
+    pillars: () => readonly T[],
+    sampleRow: readonly T[],
   ) =>
-    computed<readonly string[]>(() =>
-      preview.value ? sampleCells(sampleRow) : arrangeRow(luck(), pillars(), o),
-    );
-  /** A row of the flowing year, the period and the pillars. */
-  const sixCells = (chart: () => readonly string[], sampleRow: readonly string[]) =>
-    computed<readonly string[]>(() =>
-      preview.value ? sampleCells(sampleRow) : sixCellRow(chart(), s.luckColumnTitles.length, '', o),
-    );
+    computed<readonly T[]>((shown) => {
+      const cells = preview.value
+        ? arrangeRow(sampleRow.slice(0, 4), sampleRow.slice(4), o)
+        : arrangeRow(s.luckColumns.map(luck), pillars(), o);
+      return shown && sameCells(shown, cells) ? shown : cells;
+    });
   const on = (pref?: ProfessionalPreferenceKey) => computed(() => pref === undefined || s.prefs[pref]);
-  const luck = computed(() => (preview.value ? 4 : s.luckColumnTitles.length));
+  const luck = computed(() => (preview.value ? 4 : s.luckColumns.length));
   const colours = (which: 'elements' | 'hidden' | 'none') => ({
     colourLuck: computed(() => (which === 'hidden' ? o.藏干颜色 : o.大运流年五行颜色)),
     colourPillars: computed(() => (which === 'hidden' ? o.藏干颜色 : o.四柱颜色)),
@@ -135,7 +149,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       '日期',
       'title',
       gridRow(
-        () => s.luckColumnTitles,
+        (c) => c.title,
         () => s.pillarTitles,
         sample.columnTitles,
       ),
@@ -144,7 +158,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       '主星',
       'star',
       gridRow(
-        () => s.luckMainStars,
+        (c) => c.mainStar,
         () => s.pillarMainStars,
         sample.mainStars,
       ),
@@ -154,7 +168,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       '天干',
       'element',
       gridRow(
-        () => s.luckStems,
+        (c) => c.ganZhi.charAt(0),
         () => s.pillarStems,
         sample.stems,
       ),
@@ -164,7 +178,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       '地支',
       'element',
       gridRow(
-        () => s.luckBranches,
+        (c) => c.ganZhi.charAt(1),
         () => s.pillarBranches,
         sample.branches,
       ),
@@ -177,38 +191,51 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
       {
         pref: '藏干',
         colours: 'hidden',
-        stacks: computed(() => {
-          if (preview.value) return sampleCells(stacks(sample.hiddenStems, sample.secondaryStars));
-          const all = stacks(
-            [s.yearColumnHiddenStems, s.periodColumnHiddenStems, ...s.pillarHiddenStems],
-            [s.yearColumnSecondaryStars, s.periodColumnSecondaryStars, ...s.pillarSecondaryStars],
-          );
-          return sixCellRow(all, s.luckColumnTitles.length, NO_STACK, o);
-        }),
+        stacks: gridRow(
+          (c) => stack(c.hiddenStems, c.secondaryStars),
+          () => s.pillarSecondaryStars.map((stars, i) => stack(s.pillarHiddenStems[i] ?? [], stars)),
+          sample.secondaryStars.map((stars, i) => stack(sample.hiddenStems[i] ?? [], stars)),
+        ),
       },
     ),
     row(
       '星运',
       'small',
-      sixCells(() => s.growthStageRow, sample.growthStages),
+      gridRow(
+        (c) => c.growthStage,
+        () => s.pillarGrowthStages,
+        sample.growthStages,
+      ),
       { pref: '星运' },
     ),
     row(
       '自坐',
       'small',
-      sixCells(() => s.selfSeatRow, sample.selfSeats),
+      gridRow(
+        (c) => c.selfSeat,
+        () => s.pillarSelfSeats,
+        sample.selfSeats,
+      ),
       { pref: '自坐' },
     ),
     row(
       '空亡',
       'small',
-      sixCells(() => s.voidRow, sample.voids),
+      gridRow(
+        (c) => c.void,
+        () => s.pillarVoids,
+        sample.voids,
+      ),
       { pref: '空亡' },
     ),
     row(
       '纳音',
       'small',
-      sixCells(() => s.naYinRow, sample.naYins),
+      gridRow(
+        (c) => c.naYin,
+        () => s.pillarNaYins,
+        sample.naYins,
+      ),
       { pref: '纳音' },
     ),
     extraRow('胎元', (e) => e.fetalOrigin),
