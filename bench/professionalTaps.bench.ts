@@ -36,11 +36,18 @@ interface Interaction {
   readonly processing: number;
 }
 
-/** Touch-taps `cell` and resolves with its interaction's duration and processing time. */
+/**
+ * Touch-taps the middle of `cell` and resolves with its interaction's duration and processing time.
+ * The touch goes straight to the screen: a locator's tap would run Playwright's hit-target check
+ * inside the page's own pointer and touch events, a cost that grows with the page and that no user's
+ * tap has.
+ */
 async function touchInp(page: Page, cell: Locator): Promise<Interaction> {
   await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the cell to tap is not shown');
   const seen = (await page.evaluate('window.__events.length')) as number;
-  await cell.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((n) => (window as unknown as { __events: unknown[] }).__events.length > n, seen);
   // The other events of the interaction come in the same batch; give them a frame.
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
