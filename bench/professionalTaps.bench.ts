@@ -1,8 +1,9 @@
 // Strip taps on the professional tab as touch INP (Event Timing: the longest event of the tap's
 // interaction, to its next paint) at 4× CPU, for this tree's app, an earlier commit's when
-// BENCH_BEFORE names one, and a framework-free floor page. The floor holds a copy
-// of the tab's DOM and styles and, on the tap, makes just the DOM changes the app's tap made
-// (planned before the tap), so it shows what the browser alone needs for them. Medians.
+// BENCH_BEFORE names one, and a framework-free floor page. The floor holds a copy of the whole
+// page's DOM and styles (the screen's title bar and tabs, the screen it covers) and, on the tap,
+// makes just the DOM changes the app's tap made to the tab (planned before the tap), so it shows what
+// the browser alone needs for them on the same page. Medians.
 import type { Locator, Page } from '@playwright/test';
 import { serveEarlierBuild, type EarlierBuild } from './support/earlierBuild.ts';
 import { openChart, signedIn } from './support/professionalChart.ts';
@@ -31,6 +32,10 @@ const WATCH_EVENTS = `void (window.__events = [], new PerformanceObserver((list)
     if (e.interactionId) window.__events.push([e.interactionId, e.duration, e.processingEnd - e.processingStart]);
 }).observe({ type: 'event', durationThreshold: 16, buffered: true }))`;
 
+/** Resolves after the page's next frame and a little idle time, so earlier work has run. */
+const settle = (page: Page) =>
+  page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
+
 interface Interaction {
   readonly inp: number;
   readonly processing: number;
@@ -44,13 +49,16 @@ interface Interaction {
  */
 async function touchInp(page: Page, cell: Locator): Promise<Interaction> {
   await cell.scrollIntoViewIfNeeded();
+  // What a scroll sets off (a strip building the cells it brings into view) is the scroll's work: a
+  // user's tap comes after the strip has come to rest.
+  await settle(page);
   const box = await cell.boundingBox();
   if (!box) throw new Error('the cell to tap is not shown');
   const seen = (await page.evaluate('window.__events.length')) as number;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((n) => (window as unknown as { __events: unknown[] }).__events.length > n, seen);
   // The other events of the interaction come in the same batch; give them a frame.
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
+  await settle(page);
   return page.evaluate((n) => {
     const events = (window as unknown as { __events: [number, number, number][] }).__events.slice(n);
     const mine = events.filter(([id]) => id === events[0][0]);
@@ -100,8 +108,7 @@ void (window.__plan = (afterHtml) => {
       else if (x.nodeValue !== y.nodeValue) ops.push(() => (x.nodeValue = y.nodeValue));
     }
   };
-  const tab = document.querySelector('[data-testid="professional-chart"]');
-  walk(tab, t.content.firstElementChild);
+  walk(document.querySelector(${JSON.stringify(TAB)}), t.content.firstElementChild);
   window.__ops = ops;
   return ops.length;
 });
@@ -109,21 +116,20 @@ document.addEventListener('click', () => {
   for (const op of window.__ops.splice(0)) op();
 });`;
 
-/** A static page with the app's styles and a box the tab's size, at the app's URL for its assets. */
+/**
+ * A static copy of the app's page as it stands (its styles and its whole body, without scripts), at
+ * the app's URL for its assets. A tab alone would leave out what every tap's hit test, style and
+ * paint also meet on the app's page, though no framework puts it there.
+ */
 async function floorPage(app: Page, floor: Page): Promise<void> {
-  const { head, rootStyle, width, height } = await app.evaluate((tab) => {
-    const box = document.querySelector(tab)!.getBoundingClientRect();
-    return {
-      head: [...document.querySelectorAll('style, link[rel="stylesheet"]')].map((n) => n.outerHTML).join(''),
-      rootStyle: document.documentElement.getAttribute('style') ?? '',
-      width: box.width,
-      height: box.height,
-    };
-  }, TAB);
+  const { head, rootStyle, body } = await app.evaluate(() => ({
+    head: [...document.querySelectorAll('style, link[rel="stylesheet"]')].map((n) => n.outerHTML).join(''),
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    body: document.body.outerHTML.replace(/<script\b[\s\S]*?<\/script>/g, ''),
+  }));
   await floor.goto(app.url());
   await floor.setContent(
-    `<!doctype html><html style="${rootStyle.replace(/"/g, '&quot;')}"><head>${head}</head>` +
-      `<body style="margin:0"><div id="box" style="width:${width}px;height:${height}px"></div></body></html>`,
+    `<!doctype html><html style="${rootStyle.replace(/"/g, '&quot;')}"><head>${head}</head>${body}</html>`,
   );
   await floor.evaluate(FLOOR_SCRIPT);
   await floor.evaluate(WATCH_EVENTS);
@@ -131,14 +137,14 @@ async function floorPage(app: Page, floor: Page): Promise<void> {
 
 /** The floor's INP for the DOM changes of one app tap, and how many changes they are. */
 async function floorTap(floor: Page, strip: StripName, index: number, before: string, after: string) {
-  const box = floor.locator('#box');
-  await box.evaluate((el, html) => (el.innerHTML = html), before);
+  const tab = floor.locator(TAB);
+  await tab.evaluate((el, html) => (el.outerHTML = html), before);
   const ops = (await floor.evaluate(
     (html) => (window as unknown as { __plan(h: string): number }).__plan(html),
     after,
   )) as number;
-  await floor.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))');
-  return { ...(await touchInp(floor, cellOf(box, strip, index))), ops };
+  await settle(floor);
+  return { ...(await touchInp(floor, cellOf(tab, strip, index))), ops };
 }
 
 /** A median INP with the median processing time in brackets. */
