@@ -26,11 +26,19 @@ const STRIPS = [
 type StripName = (typeof STRIPS)[number][0];
 
 // Event Timing entries of taps, kept in the page; an interaction's INP is its longest entry, its
-// processing the time its handlers (and the microtasks they queue) ran.
-const WATCH_EVENTS = `void (window.__events = [], new PerformanceObserver((list) => {
+// processing the time its handlers (and the microtasks they queue) ran. Event Timing rounds durations
+// to 8 ms, so each click also notes, unrounded, when the main thread has rendered the frame after it:
+// a message posted from that frame's animation callback runs once its style, layout and paint are done.
+const WATCH_EVENTS = `void (window.__events = [], window.__frames = [], new PerformanceObserver((list) => {
   for (const e of list.getEntries())
     if (e.interactionId) window.__events.push([e.interactionId, e.duration, e.processingEnd - e.processingStart]);
-}).observe({ type: 'event', durationThreshold: 16, buffered: true }))`;
+}).observe({ type: 'event', durationThreshold: 16, buffered: true }), addEventListener('click', (e) => {
+  requestAnimationFrame(() => {
+    const done = new MessageChannel();
+    done.port1.onmessage = () => window.__frames.push(performance.now() - e.timeStamp);
+    done.port2.postMessage(0);
+  });
+}, true))`;
 
 /** Resolves after the page's next frame and a little idle time, so earlier work has run. */
 const settle = (page: Page) =>
@@ -39,6 +47,8 @@ const settle = (page: Page) =>
 interface Interaction {
   readonly inp: number;
   readonly processing: number;
+  /** From the click to the end of the main thread's next frame, unrounded. */
+  readonly frame: number;
 }
 
 /**
@@ -65,6 +75,7 @@ async function touchInp(page: Page, cell: Locator): Promise<Interaction> {
     return {
       inp: Math.max(...mine.map(([, duration]) => duration)),
       processing: mine.reduce((sum, [, , processing]) => sum + processing, 0),
+      frame: (window as unknown as { __frames: number[] }).__frames.at(-1) ?? NaN,
     };
   }, seen);
 }
@@ -173,7 +184,7 @@ export default async function professionalTapsBench(): Promise<void> {
       `strip taps on the professional tab: touch INP at ${SLOWDOWN}× CPU, median of ${TAPS} (in brackets: processing)`,
     );
     console.log(
-      `strip  ${earlier ? `${`before (${beforeRef})`.padEnd(12)}  ` : ''}${'after'.padEnd(12)}  ${'floor'.padEnd(12)}  after/floor (aim ≤ 1.15), DOM changes`,
+      `strip  ${earlier ? `${`before (${beforeRef})`.padEnd(12)}  ` : ''}${'after'.padEnd(12)}  ${'floor'.padEnd(12)}  after/floor (aim ≤ 1.15)  frame after/floor (unrounded)  DOM changes`,
     );
     // The three pages take turns tap by tap, so the machine's noise falls on each alike.
     for (const [strip, count, step, name] of STRIPS) {
@@ -205,9 +216,11 @@ export default async function professionalTapsBench(): Promise<void> {
         times.ops.push(ops);
       }
       const inp = (of: Interaction[]) => median(of.map((t) => t.inp));
+      const frame = (of: Interaction[]) => median(of.map((t) => t.frame));
       const cells = [...(earlier ? [times.before] : []), times.after, times.floor].map(column);
+      const frames = `${frame(times.after).toFixed(1)} / ${frame(times.floor).toFixed(1)} ms = ${(frame(times.after) / frame(times.floor)).toFixed(2)}`;
       console.log(
-        `${name.padEnd(6)} ${cells.join('  ')}  ${(inp(times.after) / inp(times.floor)).toFixed(2).padStart(5)}   ${median(times.ops)}`,
+        `${name.padEnd(6)} ${cells.join('  ')}  ${(inp(times.after) / inp(times.floor)).toFixed(2).padStart(5)}                      ${frames.padEnd(30)} ${median(times.ops)}`,
       );
     }
   } finally {
