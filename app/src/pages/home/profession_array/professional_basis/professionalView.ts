@@ -104,6 +104,10 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
         : arrangeRow(s.luckColumns.map(luck), pillars(), o);
       return shown && sameCells(shown, cells) ? shown : cells;
     });
+  /** The pillars' hidden-stem stacks, made once per load rather than on every tap. */
+  const pillarStacks = computed(() =>
+    s.pillarSecondaryStars.map((stars, i) => stack(s.pillarHiddenStems[i] ?? [], stars)),
+  );
   const on = (pref?: ProfessionalPreferenceKey) => computed(() => pref === undefined || s.prefs[pref]);
   const luck = computed(() => (preview.value ? 4 : s.luckColumns.length));
   const colours = (which: 'elements' | 'hidden' | 'none') => ({
@@ -193,7 +197,7 @@ export function gridRows(s: ProfessionalBasisState, preview: Ref<boolean>): Grid
         colours: 'hidden',
         stacks: gridRow(
           (c) => stack(c.hiddenStems, c.secondaryStars),
-          () => s.pillarSecondaryStars.map((stars, i) => stack(s.pillarHiddenStems[i] ?? [], stars)),
+          () => pillarStacks.value,
           sample.secondaryStars.map((stars, i) => stack(sample.hiddenStems[i] ?? [], stars)),
         ),
       },
